@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Finds Debian's chromium (or the one named in CHROMIUM_PATH). */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: apt-get install -y chromium');
+}
+
+// Chromium reaches out to its vendor's services at start; on a closed network that only fails.
+const quietFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection',
+  '--metrics-recording-only',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: quietFlags });
+}
+
+export type Prefs = Record<string, string | number | boolean>;
+
+export interface PhoneOptions {
+  /** Preference values seeded before the app loads. */
+  prefs?: Prefs;
+  /** Fixed wall-clock time (ISO text or epoch ms). */
+  now?: string | number;
+  timezoneId?: string;
+  locale?: string;
+  animated?: boolean;
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** Opens a 360×740 touch phone context with seeded preferences and an optional fixed clock. */
+export async function openPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId ?? 'Asia/Seoul',
+  });
+  const stored: Record<string, string> = {};
+  for (const [key, value] of Object.entries(options.prefs ?? {})) {
+    stored[key] = JSON.stringify(value);
+  }
+  await context.addInitScript(
+    ({ stored, animated }) => {
+      (window as unknown as { __duettaTest: unknown }).__duettaTest = { animated };
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem('CapacitorStorage.' + key, value);
+      }
+    },
+    { stored, animated: options.animated ?? false },
+  );
+  if (options.now !== undefined) {
+    await context.clock.install({ time: options.now });
+    await context.clock.pauseAt(options.now);
+    await context.clock.resume();
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
