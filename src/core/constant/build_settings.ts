@@ -1,0 +1,33 @@
+/**
+ * Settings fixed at build time. Each can be overridden with a Vite environment variable
+ * (VITE_…) when building; the defaults are the values the app ships with.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const BuildSettings = {
+  /** The app's version as the build knows it (the browser has no package info). */
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
+  /** Where the app's own web pages (terms, privacy) live. Empty: the pages shipped in assets. */
+  siteBaseUrl: setting('VITE_SITE_BASE_URL', ''),
+  /** One JSON document of remote configuration groups. Empty: built-in defaults only. */
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', ''),
+  /** Password of backup archives; every installation must use the same one. */
+  archivePassword: setting('VITE_ARCHIVE_PASSWORD', '=Quilt mazes drift on cold fog.='),
+  /** Support address that receives usage reports. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@duetta.app'),
+  /** Address asked by the reachability test; any reply counts as online. */
+  reachabilityUrl: setting('VITE_REACHABILITY_URL', 'https://www.duetta.app/generate_204'),
+  /** The account server, scheme and host (the client adds port 8443 and the path). */
+  accountServerUrl: setting('VITE_ACCOUNT_SERVER_URL', 'https://api.duetta.app:8443'),
+  /** OAuth client id of the app's web client, which Google sign-in on the phone needs. */
+  googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
+  /** The Facebook app id and client token for Facebook login on the phone. */
+  facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
+  facebookClientToken: setting('VITE_FACEBOOK_CLIENT_TOKEN', ''),
+} as const;
