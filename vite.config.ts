@@ -28,6 +28,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // Ionic's packages declare no side-effect-free modules, so every component they wrap would
+      // be bundled and parsed before the first paint; keep only the components the app uses.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/][^?]*\.js$/.test(
+            id,
+          ),
+      },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode === 'e2e' ? e2ePages() : {}),

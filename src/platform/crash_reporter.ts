@@ -3,6 +3,8 @@ export interface CrashRecord {
   error: string;
   stack?: string;
   reason?: string;
+  /** Lines that describe the state the error happened in. */
+  information?: string[];
   fatal: boolean;
 }
 
@@ -10,7 +12,7 @@ export interface CrashReporter {
   recordError(
     error: unknown,
     stack?: string,
-    options?: { reason?: string; fatal?: boolean },
+    options?: { reason?: string; fatal?: boolean; information?: readonly string[] },
   ): Promise<void>;
   log(message: string): Promise<void>;
   setCustomKey(key: string, value: string | number | boolean): Promise<void>;
@@ -35,13 +37,14 @@ export class RecordingCrashReporter implements CrashReporter {
   async recordError(
     error: unknown,
     stack?: string,
-    options?: { reason?: string; fatal?: boolean },
+    options?: { reason?: string; fatal?: boolean; information?: readonly string[] },
   ) {
     const described = describe(error);
     this.records.push({
       error: described.text,
       stack: stack ?? described.stack,
       reason: options?.reason,
+      ...(options?.information ? { information: [...options.information] } : {}),
       fatal: options?.fatal ?? false,
     });
     console.warn('[crash]', options?.reason ?? '', described.text);

@@ -38,3 +38,16 @@ export function getDeviceLocale(): DeviceLocale {
     'en-US';
   return parseLocaleTag(tag || 'en-US');
 }
+
+/**
+ * The device's language code in its canonical lower-case form ("in" becomes "id", "iw" "he"),
+ * as addresses and campaigns that follow the phone's language expect it.
+ */
+export function deviceLanguageCode(): string {
+  const code = getDeviceLocale().languageCode;
+  try {
+    return (Intl.getCanonicalLocales(code)[0] ?? code).toLowerCase();
+  } catch {
+    return code.toLowerCase();
+  }
+}

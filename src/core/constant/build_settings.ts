@@ -13,10 +13,14 @@ export const BuildSettings = {
   /** The app's version as the build knows it (the browser has no package info). */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
+  /** The app's package id; its store page is formed from it. */
+  packageId: setting('VITE_APP_PACKAGE_ID', 'com.duetta.app'),
   /** Where the app's own web pages (terms, privacy) live. Empty: the pages shipped in assets. */
   siteBaseUrl: setting('VITE_SITE_BASE_URL', ''),
   /** One JSON document of remote configuration groups. Empty: built-in defaults only. */
   remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', ''),
+  /** The FAQ pages; remote configuration may name another address. */
+  faqUrl: setting('VITE_FAQ_URL', 'https://www.duetta.app/faq/'),
   /** Password of backup archives; every installation must use the same one. */
   archivePassword: setting('VITE_ARCHIVE_PASSWORD', '=Quilt mazes drift on cold fog.='),
   /** Support address that receives usage reports. */

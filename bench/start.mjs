@@ -1,0 +1,229 @@
+// How long a cold start takes to its first screen, with the CPU slowed 4×.
+//
+//   npm run bench:start [-- --runs 7] [-- --dist <built folder>]
+//
+// It builds the app (production mode, into a temporary folder, unless --dist names a built one),
+// serves it on 127.0.0.1 and opens it in Chromium at 360×740 with the CPU slowed through the
+// DevTools protocol, on a seeded store of 1 and of 100 anniversaries. For each store it prints
+// the median, over the runs, of the time from navigation to the first painted home card (or the
+// first screen the route leads to while the card is not there), and the JavaScript loaded
+// before that paint, gzip-compressed.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+export const BUDGET = { firstCardMs: 1500, jsKiB: 200 };
+
+/** The home card once the home screen draws one, else whatever page the root shows first. */
+const FIRST_SCREEN = '.du-root-screen .aw-card, .du-root-screen [data-screen]';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+function argument(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function buildApp() {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'duetta-bench-start-'));
+  await build({
+    root: projectRoot,
+    configFile: join(projectRoot, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves a built folder on 127.0.0.1; unknown paths get the app's page. */
+async function serve(folder) {
+  const root = resolve(folder);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  return { server, url: `http://127.0.0.1:${server.address().port}` };
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: apt-get install -y chromium');
+}
+
+/** The stored list of `count` anniversaries, each with its own id. */
+function storedList(count) {
+  const template = JSON.parse(
+    readFileSync(join(projectRoot, 'e2e/fixtures/start_anniversary.json'), 'utf8'),
+  );
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      ...template,
+      json: { ...template.json, objectId: i === 0 ? 'default' : `bench-${i}`, notiOrder: i },
+    })),
+  );
+}
+
+/** Notes, in the page, when the first screen has been painted. */
+function watchFirstPaint(selector) {
+  const seen = () => {
+    if (!document.querySelector(selector)) return false;
+    // The frame that draws it, then the next one: the screen is on the glass by then.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.__firstScreenAt = performance.now();
+      }),
+    );
+    return true;
+  };
+  new MutationObserver((_, observer) => {
+    if (seen()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const gzipSizes = new Map();
+function gzipSizeOf(dist, url) {
+  const path = decodeURIComponent(new URL(url).pathname);
+  if (!gzipSizes.has(path)) {
+    const file = join(dist, path);
+    gzipSizes.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+  }
+  return gzipSizes.get(path);
+}
+
+async function coldStart(browser, url, dist, count, cpuSlowdown) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Seoul',
+  });
+  const prefs = {
+    keySendDiagnosticData: true,
+    keyLatestExecuteDate: '2024-05-01',
+    keyFirstExecuteDate: '2024-05-01',
+    keyAnniversaryList: storedList(count),
+  };
+  await context.addInitScript(
+    ({ prefs }) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+      }
+    },
+    { prefs },
+  );
+  await context.addInitScript(watchFirstPaint, FIRST_SCREEN);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+      timeout: 60_000,
+    });
+    const { at, scripts } = await page.evaluate(() => {
+      const at = window.__firstScreenAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= at)
+        .map((e) => e.name);
+      return { at, scripts };
+    });
+    const bytes = scripts.reduce((sum, script) => sum + gzipSizeOf(dist, script), 0);
+    return { ms: at, jsBytes: bytes };
+  } finally {
+    await cdp.detach().catch(() => {});
+    await context.close();
+  }
+}
+
+async function main() {
+  const runs = Number(argument('runs', '7'));
+  const cpuSlowdown = Number(argument('cpu', '4'));
+  const given = argument('dist', '');
+  const dist = given ? resolve(given) : await buildApp();
+  const { server, url } = await serve(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const results = [];
+  try {
+    for (const count of [1, 100]) {
+      // One start to warm the server and the browser's own caches of the machine.
+      await coldStart(browser, url, dist, count, cpuSlowdown);
+      const samples = [];
+      for (let i = 0; i < runs; i++) {
+        samples.push(await coldStart(browser, url, dist, count, cpuSlowdown));
+      }
+      results.push({
+        count,
+        ms: median(samples.map((s) => s.ms)),
+        jsKiB: median(samples.map((s) => s.jsBytes)) / 1024,
+      });
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    if (!given) rmSync(dist, { recursive: true, force: true });
+  }
+
+  console.log(`cold start, CPU ${cpuSlowdown}× slower, 360×740, median of ${runs} runs:`);
+  for (const r of results) {
+    const timeVerdict = r.ms <= BUDGET.firstCardMs ? 'within' : 'OVER';
+    const jsVerdict = r.jsKiB < BUDGET.jsKiB ? 'within' : 'OVER';
+    console.log(
+      `  ${String(r.count).padStart(3)} anniversar${r.count === 1 ? 'y  ' : 'ies'}` +
+        `  first screen ${r.ms.toFixed(0).padStart(5)} ms (${timeVerdict} ${BUDGET.firstCardMs} ms)` +
+        `  JS before it ${r.jsKiB.toFixed(1)} KiB gzip (${jsVerdict} ${BUDGET.jsKiB} KiB)`,
+    );
+  }
+}
+
+await main();

@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+
+import { beforeEach, expect, it, vi } from 'vitest';
+
+import { MemoryPreferenceBackend } from '#/platform/preferences';
+
+import { AnniversaryService } from './anniversary_service';
+import { KpPreference } from './kp_preference';
+
+// One complete stored record.
+const record = `[${readFileSync(
+  new URL('../../../e2e/fixtures/start_anniversary.json', import.meta.url),
+  'utf8',
+)}]`;
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+it.each([
+  // stored list, load failed, anniversaries
+  [undefined, false, 0],
+  [JSON.stringify(''), false, 0],
+  [JSON.stringify(record), false, 1],
+  [JSON.stringify('[{"json": broken'), true, 0],
+  [JSON.stringify('{"not": "a list"}'), true, 0],
+])('stored %s: load failed %s, %i anniversaries', async (stored, failed, count) => {
+  KpPreference.resetForTests(
+    new MemoryPreferenceBackend(stored === undefined ? {} : { keyAnniversaryList: stored }),
+  );
+  const service = new AnniversaryService();
+  await service.initialize();
+  expect(service.loadFailed).toBe(failed);
+  expect(service.anniversaries).toHaveLength(count);
+});

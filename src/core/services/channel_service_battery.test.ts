@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+import { type ChannelValue, setDirectChannelForTests } from '#/platform/native_channel';
+import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+
+import { ChannelService } from './channel_service';
+
+let host: ScriptedChannelHost;
+
+beforeEach(() => {
+  host = new ScriptedChannelHost();
+  setDirectChannelForTests(host);
+  ChannelService.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => setDirectChannelForTests(null));
+
+// The start-time prompt must tell "not exempt" from "the host said nothing".
+it.each<[string, ChannelValue | 'failure', boolean | null]>([
+  ['exempt', true, true],
+  ['not exempt', false, false],
+  ['an empty reply', null, null],
+  ['a reply of another kind', 'no', null],
+  ['a host failure', 'failure', null],
+])('the battery check reads %s', async (_name, reply, expected) => {
+  if (reply === 'failure') host.fail('check_ignoring_battery_optimizations', 'boom');
+  else host.answer('check_ignoring_battery_optimizations', reply);
+  await expect(ChannelService.instance.checkIgnoringBatteryOptimizationsReply()).resolves.toBe(
+    expected,
+  );
+});

@@ -1,0 +1,56 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * The app going to the background and coming back. On the phone these are the activity's pause
+ * and resume; in the browser build the page being hidden and shown again.
+ */
+export const AppLifecycleState = {
+  paused: 'paused',
+  resumed: 'resumed',
+} as const;
+export type AppLifecycleState = (typeof AppLifecycleState)[keyof typeof AppLifecycleState];
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+const listeners = new Set<AppLifecycleListener>();
+let sourceInstalled = false;
+
+function emit(state: AppLifecycleState): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(state);
+    } catch (error) {
+      console.error('app lifecycle listener failed', error);
+    }
+  }
+}
+
+function installSource(): void {
+  if (sourceInstalled) return;
+  sourceInstalled = true;
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('pause', () => emit(AppLifecycleState.paused));
+    void App.addListener('resume', () => emit(AppLifecycleState.resumed));
+  } else if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () =>
+      emit(document.hidden ? AppLifecycleState.paused : AppLifecycleState.resumed),
+    );
+  }
+}
+
+export const appLifecycle = {
+  /** Calls `listener` on every change until the returned function is called. */
+  addListener(listener: AppLifecycleListener): () => void {
+    installSource();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+} as const;
+
+/** Plays a change as the platform would; for tests. */
+export function emitAppLifecycleForTests(state: AppLifecycleState): void {
+  emit(state);
+}

@@ -1,0 +1,618 @@
+/**
+ * The file seam: every file the app keeps goes through `appFiles`.
+ *
+ * Two roots:
+ * - `documents`: the app's private data folder (kept until the app is removed);
+ * - `temporary`: the cache folder (the system may clear it; use it for work files).
+ *
+ * Paths are plain relative texts such as "images/<objectId>/a.png"; a leading "/" is ignored and
+ * a path with a ".." or "." segment is refused (`UnsafePathError`), so no caller can reach
+ * outside its root. Writes create missing parent folders. Removing something that is not there
+ * is not an error; reading it is (`FileMissingError`).
+ *
+ * Every file is stored as bytes (text is stored as UTF-8), so copying or moving never changes a
+ * file's content whatever it holds.
+ *
+ * Where a path must travel as one text (the documents folder path of `AppInfoService`, the paths
+ * sent to the native host), it is an app path: the root's folder text ("/documents" or
+ * "/temporary") followed by the relative path, e.g. "/documents/images/<objectId>/a.png".
+ * `toAppPath` and `fromAppPath` convert; `fromAppPath` refuses texts outside both roots.
+ *
+ * `displayUrl` gives a text an `<img src>` can show: an object URL in the browser build (cached
+ * per file and revoked when the file changes), the web-view's file address on a phone.
+ *
+ * Tests swap the store with `setFileStoreForTests(new MemoryFileStore())`.
+ */
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+export type FsRoot = 'documents' | 'temporary';
+
+export type FsEntryType = 'file' | 'directory';
+
+export interface FsStat {
+  type: FsEntryType;
+  /** Size in bytes (0 for folders). */
+  size: number;
+  /** Last change, milliseconds since the epoch. */
+  mtime: number;
+}
+
+export interface FsEntry extends FsStat {
+  name: string;
+}
+
+export interface FileStore {
+  readBytes(root: FsRoot, path: string): Promise<Uint8Array>;
+  readText(root: FsRoot, path: string): Promise<string>;
+  writeBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void>;
+  writeText(root: FsRoot, path: string, text: string): Promise<void>;
+  /** Adds to the end of a file, creating it (and its folders) when missing. */
+  appendBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void>;
+  appendText(root: FsRoot, path: string, text: string): Promise<void>;
+  exists(root: FsRoot, path: string): Promise<boolean>;
+  /** Removes one file; nothing happens when it is missing. */
+  remove(root: FsRoot, path: string): Promise<void>;
+  /** Removes a folder and everything in it; nothing happens when it is missing. */
+  removeDir(root: FsRoot, path: string): Promise<void>;
+  /** Creates a folder and its parents; nothing happens when it exists. */
+  mkdir(root: FsRoot, path: string): Promise<void>;
+  /** The entries directly inside a folder; empty when the folder is missing. */
+  list(root: FsRoot, path: string): Promise<FsEntry[]>;
+  /** Moves a file or folder, replacing a file at the target. */
+  move(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void>;
+  /** Copies a file or folder, replacing a file at the target. */
+  copy(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void>;
+  /** Null when nothing is at the path. */
+  stat(root: FsRoot, path: string): Promise<FsStat | null>;
+  displayUrl(root: FsRoot, path: string): Promise<string>;
+}
+
+export class FileMissingError extends Error {
+  constructor(
+    readonly root: FsRoot,
+    readonly path: string,
+  ) {
+    super(`No file at ${root}:${path}`);
+    this.name = 'FileMissingError';
+  }
+}
+
+export class UnsafePathError extends Error {
+  constructor(readonly path: string) {
+    super(`Refused path "${path}"`);
+    this.name = 'UnsafePathError';
+  }
+}
+
+/** Normalises a relative path ("a//b/" → "a/b"); refuses "." and ".." segments. */
+export function normalizePath(path: string): string {
+  const segments = path.replace(/\\/g, '/').split('/').filter(Boolean);
+  for (const segment of segments) {
+    if (segment === '.' || segment === '..') throw new UnsafePathError(path);
+  }
+  return segments.join('/');
+}
+
+/** Folder part of a path ("a/b/c.png" → "a/b", "c.png" → ""). */
+export function parentPath(path: string): string {
+  const normal = normalizePath(path);
+  const cut = normal.lastIndexOf('/');
+  return cut < 0 ? '' : normal.slice(0, cut);
+}
+
+/** Last segment of a path. */
+export function baseName(path: string): string {
+  const normal = normalizePath(path);
+  return normal.slice(normal.lastIndexOf('/') + 1);
+}
+
+/** Joins path pieces, ignoring empty ones. */
+export function joinPath(...parts: string[]): string {
+  return normalizePath(parts.filter((part) => part !== '').join('/'));
+}
+
+const ROOT_FOLDER: Record<FsRoot, string> = {
+  documents: '/documents',
+  temporary: '/temporary',
+};
+
+/** The one-text form of a root and a path inside it ("/documents/usage.log"). */
+export function toAppPath(root: FsRoot, path = ''): string {
+  const normal = normalizePath(path);
+  return normal === '' ? ROOT_FOLDER[root] : `${ROOT_FOLDER[root]}/${normal}`;
+}
+
+/** Splits an app path into its root and relative path; refuses anything outside both roots. */
+export function fromAppPath(appPath: string): { root: FsRoot; path: string } {
+  for (const root of Object.keys(ROOT_FOLDER) as FsRoot[]) {
+    const folder = ROOT_FOLDER[root];
+    if (appPath === folder || appPath.startsWith(folder + '/')) {
+      return { root, path: normalizePath(appPath.slice(folder.length)) };
+    }
+  }
+  throw new UnsafePathError(appPath);
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  svg: 'image/svg+xml',
+  json: 'application/json',
+  txt: 'text/plain',
+  log: 'text/plain',
+  zip: 'application/zip',
+  mp3: 'audio/mpeg',
+};
+
+export function mimeTypeForPath(path: string): string {
+  const dot = path.lastIndexOf('.');
+  const extension = dot < 0 ? '' : path.slice(dot + 1).toLowerCase();
+  return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Object URLs handed out in the browser, revoked when their file changes. */
+class DisplayUrlCache {
+  private readonly urls = new Map<string, string>();
+
+  get(key: string): string | undefined {
+    return this.urls.get(key);
+  }
+
+  put(key: string, url: string) {
+    this.urls.set(key, url);
+  }
+
+  /** Forgets the file at `key` and everything under it when it is a folder. */
+  invalidate(key: string) {
+    for (const [cached, url] of this.urls) {
+      if (cached === key || cached.startsWith(key + '/')) {
+        if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+        this.urls.delete(cached);
+      }
+    }
+  }
+}
+
+function objectUrl(bytes: Uint8Array, path: string): string {
+  if (typeof URL.createObjectURL === 'function') {
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeForPath(path) }));
+  }
+  return `data:${mimeTypeForPath(path)};base64,${bytesToBase64(bytes)}`;
+}
+
+const DIRECTORY: Record<FsRoot, Directory> = {
+  documents: Directory.Data,
+  temporary: Directory.Cache,
+};
+
+/** The store backed by `@capacitor/filesystem` (IndexedDB in the browser build). */
+export class CapacitorFileStore implements FileStore {
+  private readonly urls = new DisplayUrlCache();
+
+  async readBytes(root: FsRoot, path: string): Promise<Uint8Array> {
+    const normal = normalizePath(path);
+    let data: string | Blob;
+    try {
+      ({ data } = await Filesystem.readFile({ path: normal, directory: DIRECTORY[root] }));
+    } catch {
+      throw new FileMissingError(root, normal);
+    }
+    if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+    return base64ToBytes(data);
+  }
+
+  async readText(root: FsRoot, path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(root, path));
+  }
+
+  async writeBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
+    const normal = normalizePath(path);
+    const stat = await this.stat(root, normal);
+    if (stat?.type === 'directory') throw new Error(`${root}:${normal} is a folder`);
+    const parent = parentPath(normal);
+    if (parent !== '') await this.mkdir(root, parent);
+    await Filesystem.writeFile({
+      path: normal,
+      directory: DIRECTORY[root],
+      data: bytesToBase64(data),
+      recursive: true,
+    });
+    this.urls.invalidate(`${root}:${normal}`);
+  }
+
+  async writeText(root: FsRoot, path: string, text: string): Promise<void> {
+    await this.writeBytes(root, path, new TextEncoder().encode(text));
+  }
+
+  async appendBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
+    const normal = normalizePath(path);
+    const stat = await this.stat(root, normal);
+    if (stat === null) {
+      await this.writeBytes(root, normal, data);
+      return;
+    }
+    if (stat.type === 'directory') throw new Error(`${root}:${normal} is a folder`);
+    await Filesystem.appendFile({
+      path: normal,
+      directory: DIRECTORY[root],
+      data: bytesToBase64(data),
+    });
+    this.urls.invalidate(`${root}:${normal}`);
+  }
+
+  async appendText(root: FsRoot, path: string, text: string): Promise<void> {
+    await this.appendBytes(root, path, new TextEncoder().encode(text));
+  }
+
+  async exists(root: FsRoot, path: string): Promise<boolean> {
+    return (await this.stat(root, path)) !== null;
+  }
+
+  async remove(root: FsRoot, path: string): Promise<void> {
+    const normal = normalizePath(path);
+    const stat = await this.stat(root, normal);
+    if (stat === null) return;
+    if (stat.type === 'directory') throw new Error(`${root}:${normal} is a folder`);
+    await Filesystem.deleteFile({ path: normal, directory: DIRECTORY[root] });
+    this.urls.invalidate(`${root}:${normal}`);
+  }
+
+  async removeDir(root: FsRoot, path: string): Promise<void> {
+    const normal = normalizePath(path);
+    if (normal === '') throw new UnsafePathError(path);
+    const stat = await this.stat(root, normal);
+    if (stat === null) return;
+    if (stat.type === 'file') throw new Error(`${root}:${normal} is a file`);
+    await Filesystem.rmdir({ path: normal, directory: DIRECTORY[root], recursive: true });
+    this.urls.invalidate(`${root}:${normal}`);
+  }
+
+  async mkdir(root: FsRoot, path: string): Promise<void> {
+    const normal = normalizePath(path);
+    if (normal === '') return;
+    const stat = await this.stat(root, normal);
+    if (stat?.type === 'directory') return;
+    if (stat?.type === 'file') throw new Error(`${root}:${normal} is a file`);
+    try {
+      await Filesystem.mkdir({ path: normal, directory: DIRECTORY[root], recursive: true });
+    } catch (error) {
+      // Another caller may have made it in the meantime.
+      if ((await this.stat(root, normal))?.type !== 'directory') throw error;
+    }
+  }
+
+  async list(root: FsRoot, path: string): Promise<FsEntry[]> {
+    const normal = normalizePath(path);
+    try {
+      const { files } = await Filesystem.readdir({ path: normal, directory: DIRECTORY[root] });
+      return files.map((file) => ({
+        name: file.name,
+        type: file.type,
+        size: file.type === 'file' ? file.size : 0,
+        mtime: file.mtime,
+      }));
+    } catch {
+      return [];
+    }
+  }
+
+  async move(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
+    await this.transfer(fromRoot, fromPath, toRoot, toPath, true);
+  }
+
+  async copy(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
+    await this.transfer(fromRoot, fromPath, toRoot, toPath, false);
+  }
+
+  private async transfer(
+    fromRoot: FsRoot,
+    fromPath: string,
+    toRoot: FsRoot,
+    toPath: string,
+    removeSource: boolean,
+  ): Promise<void> {
+    const from = normalizePath(fromPath);
+    const to = normalizePath(toPath);
+    if (fromRoot === toRoot && from === to) return;
+    const source = await this.stat(fromRoot, from);
+    if (source === null) throw new FileMissingError(fromRoot, from);
+    const target = await this.stat(toRoot, to);
+    if (target?.type === 'directory') throw new Error(`${toRoot}:${to} is a folder`);
+    if (target?.type === 'file') await this.remove(toRoot, to);
+    const parent = parentPath(to);
+    if (parent !== '') await this.mkdir(toRoot, parent);
+    const options = {
+      from,
+      to,
+      directory: DIRECTORY[fromRoot],
+      toDirectory: DIRECTORY[toRoot],
+    };
+    if (removeSource) await Filesystem.rename(options);
+    else await Filesystem.copy(options);
+    this.urls.invalidate(`${toRoot}:${to}`);
+    if (removeSource) this.urls.invalidate(`${fromRoot}:${from}`);
+  }
+
+  async stat(root: FsRoot, path: string): Promise<FsStat | null> {
+    const normal = normalizePath(path);
+    if (normal === '') return { type: 'directory', size: 0, mtime: 0 };
+    try {
+      const info = await Filesystem.stat({ path: normal, directory: DIRECTORY[root] });
+      return {
+        type: info.type,
+        size: info.type === 'file' ? info.size : 0,
+        mtime: info.mtime,
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  async displayUrl(root: FsRoot, path: string): Promise<string> {
+    const normal = normalizePath(path);
+    if (Capacitor.isNativePlatform()) {
+      const { uri } = await Filesystem.getUri({ path: normal, directory: DIRECTORY[root] });
+      return Capacitor.convertFileSrc(uri);
+    }
+    const key = `${root}:${normal}`;
+    const cached = this.urls.get(key);
+    if (cached !== undefined) return cached;
+    const url = objectUrl(await this.readBytes(root, normal), normal);
+    this.urls.put(key, url);
+    return url;
+  }
+}
+
+interface MemoryFile {
+  bytes: Uint8Array;
+  mtime: number;
+}
+
+/** A store kept in memory, for tests (and anything that must not touch the disk). */
+export class MemoryFileStore implements FileStore {
+  private readonly files = new Map<string, MemoryFile>();
+  private readonly folders = new Map<string, number>();
+  private readonly urls = new DisplayUrlCache();
+
+  private static key(root: FsRoot, normal: string): string {
+    return `${root}:${normal}`;
+  }
+
+  /** Every file as "root:path", sorted; handy in assertions. */
+  allFiles(): string[] {
+    return [...this.files.keys()].sort();
+  }
+
+  private isFolder(root: FsRoot, normal: string): boolean {
+    if (normal === '') return true;
+    const key = MemoryFileStore.key(root, normal);
+    if (this.folders.has(key)) return true;
+    for (const file of this.files.keys()) if (file.startsWith(key + '/')) return true;
+    return false;
+  }
+
+  async readBytes(root: FsRoot, path: string): Promise<Uint8Array> {
+    const normal = normalizePath(path);
+    const file = this.files.get(MemoryFileStore.key(root, normal));
+    if (file === undefined) throw new FileMissingError(root, normal);
+    return file.bytes.slice();
+  }
+
+  async readText(root: FsRoot, path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(root, path));
+  }
+
+  async writeBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
+    const normal = normalizePath(path);
+    if (normal === '' || this.isFolder(root, normal)) {
+      throw new Error(`${root}:${normal} is a folder`);
+    }
+    const parent = parentPath(normal);
+    if (parent !== '') await this.mkdir(root, parent);
+    const key = MemoryFileStore.key(root, normal);
+    this.files.set(key, { bytes: data.slice(), mtime: Date.now() });
+    this.urls.invalidate(key);
+  }
+
+  async writeText(root: FsRoot, path: string, text: string): Promise<void> {
+    await this.writeBytes(root, path, new TextEncoder().encode(text));
+  }
+
+  async appendBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
+    const normal = normalizePath(path);
+    const old = this.files.get(MemoryFileStore.key(root, normal));
+    if (old === undefined) {
+      await this.writeBytes(root, normal, data);
+      return;
+    }
+    const joined = new Uint8Array(old.bytes.length + data.length);
+    joined.set(old.bytes);
+    joined.set(data, old.bytes.length);
+    await this.writeBytes(root, normal, joined);
+  }
+
+  async appendText(root: FsRoot, path: string, text: string): Promise<void> {
+    await this.appendBytes(root, path, new TextEncoder().encode(text));
+  }
+
+  async exists(root: FsRoot, path: string): Promise<boolean> {
+    return (await this.stat(root, path)) !== null;
+  }
+
+  async remove(root: FsRoot, path: string): Promise<void> {
+    const normal = normalizePath(path);
+    const key = MemoryFileStore.key(root, normal);
+    if (!this.files.has(key)) {
+      if (this.isFolder(root, normal)) throw new Error(`${key} is a folder`);
+      return;
+    }
+    this.files.delete(key);
+    this.urls.invalidate(key);
+  }
+
+  async removeDir(root: FsRoot, path: string): Promise<void> {
+    const normal = normalizePath(path);
+    if (normal === '') throw new UnsafePathError(path);
+    const key = MemoryFileStore.key(root, normal);
+    if (this.files.has(key)) throw new Error(`${key} is a file`);
+    for (const file of [...this.files.keys()]) {
+      if (file.startsWith(key + '/')) this.files.delete(file);
+    }
+    for (const folder of [...this.folders.keys()]) {
+      if (folder === key || folder.startsWith(key + '/')) this.folders.delete(folder);
+    }
+    this.urls.invalidate(key);
+  }
+
+  async mkdir(root: FsRoot, path: string): Promise<void> {
+    const normal = normalizePath(path);
+    const segments = normal.split('/').filter(Boolean);
+    for (let i = 1; i <= segments.length; i++) {
+      const partial = segments.slice(0, i).join('/');
+      const key = MemoryFileStore.key(root, partial);
+      if (this.files.has(key)) throw new Error(`${key} is a file`);
+      if (!this.folders.has(key)) this.folders.set(key, Date.now());
+    }
+  }
+
+  async list(root: FsRoot, path: string): Promise<FsEntry[]> {
+    const normal = normalizePath(path);
+    if (!this.isFolder(root, normal)) return [];
+    const prefix = MemoryFileStore.key(root, normal === '' ? '' : normal + '/');
+    const entries = new Map<string, FsEntry>();
+    for (const [key, file] of this.files) {
+      if (!key.startsWith(prefix)) continue;
+      const rest = key.slice(prefix.length);
+      const cut = rest.indexOf('/');
+      if (cut < 0)
+        entries.set(rest, { name: rest, type: 'file', size: file.bytes.length, mtime: file.mtime });
+      else {
+        const name = rest.slice(0, cut);
+        if (!entries.has(name)) entries.set(name, { name, type: 'directory', size: 0, mtime: 0 });
+      }
+    }
+    for (const [key, mtime] of this.folders) {
+      if (!key.startsWith(prefix)) continue;
+      const rest = key.slice(prefix.length);
+      const name = rest.split('/')[0]!;
+      if (!entries.has(name)) entries.set(name, { name, type: 'directory', size: 0, mtime });
+    }
+    return [...entries.values()].sort((a, b) => a.name.localeCompare(b.name));
+  }
+
+  async move(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
+    await this.transfer(fromRoot, fromPath, toRoot, toPath, true);
+  }
+
+  async copy(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
+    await this.transfer(fromRoot, fromPath, toRoot, toPath, false);
+  }
+
+  private async transfer(
+    fromRoot: FsRoot,
+    fromPath: string,
+    toRoot: FsRoot,
+    toPath: string,
+    removeSource: boolean,
+  ): Promise<void> {
+    const from = normalizePath(fromPath);
+    const to = normalizePath(toPath);
+    if (fromRoot === toRoot && from === to) return;
+    const source = await this.stat(fromRoot, from);
+    if (source === null) throw new FileMissingError(fromRoot, from);
+    const target = await this.stat(toRoot, to);
+    if (target?.type === 'directory') throw new Error(`${toRoot}:${to} is a folder`);
+    if (source.type === 'file') {
+      const bytes = await this.readBytes(fromRoot, from);
+      await this.writeBytes(toRoot, to, bytes);
+      if (removeSource) await this.remove(fromRoot, from);
+      return;
+    }
+    if (fromRoot === toRoot && to.startsWith(from + '/')) {
+      throw new Error('Cannot place a folder inside itself');
+    }
+    if (target?.type === 'file') await this.remove(toRoot, to);
+    await this.mkdir(toRoot, to);
+    const fromPrefix = MemoryFileStore.key(fromRoot, from + '/');
+    for (const [key, file] of [...this.files]) {
+      if (!key.startsWith(fromPrefix)) continue;
+      await this.writeBytes(toRoot, `${to}/${key.slice(fromPrefix.length)}`, file.bytes);
+    }
+    for (const key of [...this.folders.keys()]) {
+      if (key.startsWith(fromPrefix))
+        await this.mkdir(toRoot, `${to}/${key.slice(fromPrefix.length)}`);
+    }
+    if (removeSource) await this.removeDir(fromRoot, from);
+  }
+
+  async stat(root: FsRoot, path: string): Promise<FsStat | null> {
+    const normal = normalizePath(path);
+    const file = this.files.get(MemoryFileStore.key(root, normal));
+    if (file !== undefined) return { type: 'file', size: file.bytes.length, mtime: file.mtime };
+    if (this.isFolder(root, normal)) {
+      return {
+        type: 'directory',
+        size: 0,
+        mtime: this.folders.get(MemoryFileStore.key(root, normal)) ?? 0,
+      };
+    }
+    return null;
+  }
+
+  async displayUrl(root: FsRoot, path: string): Promise<string> {
+    const normal = normalizePath(path);
+    const key = MemoryFileStore.key(root, normal);
+    const cached = this.urls.get(key);
+    if (cached !== undefined) return cached;
+    const url = objectUrl(await this.readBytes(root, normal), normal);
+    this.urls.put(key, url);
+    return url;
+  }
+}
+
+let store: FileStore = new CapacitorFileStore();
+
+/** Forwards to the current store, so modules may keep a reference to `appFiles`. */
+export const appFiles: FileStore = {
+  readBytes: (root, path) => store.readBytes(root, path),
+  readText: (root, path) => store.readText(root, path),
+  writeBytes: (root, path, data) => store.writeBytes(root, path, data),
+  writeText: (root, path, text) => store.writeText(root, path, text),
+  appendBytes: (root, path, data) => store.appendBytes(root, path, data),
+  appendText: (root, path, text) => store.appendText(root, path, text),
+  exists: (root, path) => store.exists(root, path),
+  remove: (root, path) => store.remove(root, path),
+  removeDir: (root, path) => store.removeDir(root, path),
+  mkdir: (root, path) => store.mkdir(root, path),
+  list: (root, path) => store.list(root, path),
+  move: (fromRoot, fromPath, toRoot, toPath) => store.move(fromRoot, fromPath, toRoot, toPath),
+  copy: (fromRoot, fromPath, toRoot, toPath) => store.copy(fromRoot, fromPath, toRoot, toPath),
+  stat: (root, path) => store.stat(root, path),
+  displayUrl: (root, path) => store.displayUrl(root, path),
+};
+
+/** Replaces the store behind `appFiles`; pass null to go back to the real one. */
+export function setFileStoreForTests(next: FileStore | null) {
+  store = next ?? new CapacitorFileStore();
+}

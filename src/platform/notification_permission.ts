@@ -1,0 +1,45 @@
+/**
+ * The notification permission of Android 13 and later, through `@capacitor/local-notifications`.
+ * Only phones at that level are asked (`androidApiLevel`); the browser build counts as below it.
+ */
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+import { getDeviceFacts } from './device_info';
+
+/** The system's answer: granted, refused, or not given (the request was dismissed). */
+export type NotificationPermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+/** The Android API level of the phone; 0 off Android (the browser build) or when unknown. */
+export async function androidApiLevel(): Promise<number> {
+  try {
+    const facts = await getDeviceFacts();
+    if (facts.platform !== 'android') return 0;
+    return facts.androidSDKVersion ?? 0;
+  } catch (error) {
+    console.log(`androidApiLevel: ${String(error)}`);
+    return 0;
+  }
+}
+
+/** The API level from which apps must ask for the notification permission. */
+export const notificationPermissionApiLevel = 33;
+
+type Request = () => Promise<NotificationPermissionAnswer>;
+
+const pluginRequest: Request = async () => {
+  const status = await LocalNotifications.requestPermissions();
+  const answer = status.display;
+  return answer === 'granted' ? 'granted' : answer === 'prompt' ? 'prompt' : 'denied';
+};
+
+let request: Request = pluginRequest;
+
+/** Asks the system for the notification permission; errors of the request reach the caller. */
+export function requestNotificationPermission(): Promise<NotificationPermissionAnswer> {
+  return request();
+}
+
+/** Tests: replace the system's request; null restores it. */
+export function setNotificationPermissionRequestForTests(next: Request | null): void {
+  request = next ?? pluginRequest;
+}

@@ -1,0 +1,190 @@
+/**
+ * Google and Facebook sign-in behind one small interface.
+ *
+ * On the phone the native social-login plugin (registered under "SocialLogin") does the work;
+ * its JavaScript package is not needed for that, only its native half in the Android project.
+ * The browser build has no provider to talk to: an in-app stand-in asks for a name and an
+ * e-mail address and hands out a made-up token, so that the whole sign-in road can be tried.
+ */
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { v4 as uuidv4 } from 'uuid';
+
+import { BuildSettings } from '#/core/constant/build_settings';
+
+export interface GoogleAccount {
+  email: string;
+  displayName: string | null;
+  idToken: string | null;
+}
+
+export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed';
+
+export interface FacebookLoginResult {
+  status: FacebookLoginStatus;
+  message: string | null;
+  /** The access token's text, on success only. */
+  accessToken: string | null;
+}
+
+export interface SocialSignIn {
+  /** The interactive Google sign-in; null when the user cancelled. Other failures throw. */
+  signInWithGoogle(): Promise<GoogleAccount | null>;
+  /** The Facebook login with the permissions asked for. Failures other than a status throw. */
+  facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  /** The signed-in Facebook user's data for the comma-separated Graph fields. */
+  facebookUserData(fields: string): Promise<Record<string, unknown>>;
+}
+
+/** An account typed into the stand-in. */
+export interface StandInAccount {
+  name: string;
+  email: string;
+}
+
+export type StandInProvider = 'Google' | 'Facebook';
+
+/** Asks for an account; null when the user cancels. */
+export type StandInPrompt = (
+  provider: StandInProvider,
+  last: StandInAccount | null,
+) => Promise<StandInAccount | null>;
+
+const showStandInSheet: StandInPrompt = async (provider, last) => {
+  // The sheet pulls in Ionic's alert; load it only when someone signs in.
+  const { askStandInAccount } = await import('./social_sign_in_sheet');
+  return askStandInAccount(provider, last);
+};
+
+export class StandInSocialSignIn implements SocialSignIn {
+  private last: StandInAccount | null = null;
+  private facebookAccount: StandInAccount | null = null;
+
+  constructor(private readonly prompt: StandInPrompt = showStandInSheet) {}
+
+  async signInWithGoogle(): Promise<GoogleAccount | null> {
+    const account = await this.prompt('Google', this.last);
+    if (!account) return null;
+    this.last = account;
+    return {
+      email: account.email,
+      displayName: account.name === '' ? null : account.name,
+      idToken: `standin-google-${uuidv4()}`,
+    };
+  }
+
+  async facebookLogin(_permissions: readonly string[]): Promise<FacebookLoginResult> {
+    const account = await this.prompt('Facebook', this.last);
+    if (!account)
+      return { status: 'cancelled', message: 'User cancelled login', accessToken: null };
+    this.last = account;
+    this.facebookAccount = account;
+    return { status: 'success', message: null, accessToken: `standin-facebook-${uuidv4()}` };
+  }
+
+  async facebookUserData(_fields: string): Promise<Record<string, unknown>> {
+    if (!this.facebookAccount) throw new Error('not signed in to Facebook');
+    const data: Record<string, unknown> = { email: this.facebookAccount.email };
+    if (this.facebookAccount.name !== '') data.name = this.facebookAccount.name;
+    return data;
+  }
+}
+
+// The part of the native plugin's interface that we use.
+interface NativeSocialLogin {
+  initialize(options: {
+    google?: { webClientId?: string };
+    facebook?: { appId: string; clientToken?: string };
+  }): Promise<void>;
+  login(options: {
+    provider: 'google' | 'facebook';
+    options: Record<string, unknown>;
+  }): Promise<{ provider: string; result: Record<string, unknown> }>;
+  providerSpecificCall(options: {
+    call: 'facebook#getProfile';
+    options: { fields?: string[] };
+  }): Promise<{ profile: Record<string, unknown> }>;
+}
+
+function isCancellation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'USER_CANCELLED') return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export class NativeSocialSignIn implements SocialSignIn {
+  private readonly plugin = registerPlugin<NativeSocialLogin>('SocialLogin');
+  private ready: Promise<void> | null = null;
+
+  private init(): Promise<void> {
+    this.ready ??= this.plugin
+      .initialize({
+        google: { webClientId: BuildSettings.googleWebClientId },
+        facebook: {
+          appId: BuildSettings.facebookAppId,
+          clientToken: BuildSettings.facebookClientToken,
+        },
+      })
+      .catch((error: unknown) => {
+        this.ready = null;
+        throw error;
+      });
+    return this.ready;
+  }
+
+  async signInWithGoogle(): Promise<GoogleAccount | null> {
+    await this.init();
+    let result: Record<string, unknown>;
+    try {
+      ({ result } = await this.plugin.login({ provider: 'google', options: {} }));
+    } catch (error) {
+      if (isCancellation(error)) return null;
+      throw error;
+    }
+    const profile = (result.profile ?? {}) as Record<string, unknown>;
+    return {
+      email: typeof profile.email === 'string' ? profile.email : '',
+      displayName: textOrNull(profile.name),
+      idToken: textOrNull(result.idToken),
+    };
+  }
+
+  async facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    await this.init();
+    try {
+      const { result } = await this.plugin.login({
+        provider: 'facebook',
+        options: { permissions: [...permissions], limitedLogin: false },
+      });
+      const token = (result.accessToken as { token?: unknown } | null)?.token;
+      if (typeof token !== 'string' || token === '') {
+        return { status: 'failed', message: 'no access token', accessToken: null };
+      }
+      return { status: 'success', message: null, accessToken: token };
+    } catch (error) {
+      if (!isCancellation(error)) throw error;
+      return {
+        status: 'cancelled',
+        message: error instanceof Error ? error.message : String(error),
+        accessToken: null,
+      };
+    }
+  }
+
+  async facebookUserData(fields: string): Promise<Record<string, unknown>> {
+    await this.init();
+    const { profile } = await this.plugin.providerSpecificCall({
+      call: 'facebook#getProfile',
+      options: { fields: fields.split(',') },
+    });
+    return profile;
+  }
+}
+
+export const socialSignIn: SocialSignIn = Capacitor.isNativePlatform()
+  ? new NativeSocialSignIn()
+  : new StandInSocialSignIn();

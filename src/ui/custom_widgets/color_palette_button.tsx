@@ -1,0 +1,111 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import type { Key } from 'react';
+
+import { cssColor } from '#/core/constant/colors';
+import { du } from '#/ui/design_units';
+
+const lightBorderColor = 0xffebebeb;
+
+/** Light for a swatch: fully transparent (the theme-colour value among them) or opaque white. */
+export function isLightPaletteColor(color: number): boolean {
+  const value = color >>> 0;
+  return value >>> 24 === 0 || value === 0xffffffff;
+}
+
+/** The colour of a swatch's check mark: hidden unless selected, black only on a light colour. */
+export function paletteCheckColor(
+  isGradient: boolean,
+  isSelected: boolean,
+  startColor: number,
+): number {
+  if (!isSelected) return 0x00000000;
+  if (isGradient) return 0xffffffff;
+  return isLightPaletteColor(startColor) ? 0xff000000 : 0xffffffff;
+}
+
+export interface ColorPaletteButtonProps {
+  isGradient: boolean;
+  isSelected: boolean;
+  onTap: () => void;
+  /** ARGB; the only colour of a single-colour swatch. */
+  startColor: number;
+  /** ARGB; the right end of a gradient swatch. */
+  endColor: number;
+  testId?: string;
+}
+
+/** A round colour swatch with a check mark when it is the selected one. */
+export function ColorPaletteButton({
+  isGradient,
+  isSelected,
+  onTap,
+  startColor,
+  endColor,
+  testId,
+}: ColorPaletteButtonProps) {
+  const bordered = !isGradient && isLightPaletteColor(startColor);
+  const check = paletteCheckColor(isGradient, isSelected, startColor);
+  return (
+    <button
+      type="button"
+      className="du-icon-button ion-activatable du-color-palette-button"
+      data-testid={testId}
+      data-selected={isSelected}
+      aria-pressed={isSelected}
+      onClick={onTap}
+      style={{
+        width: du(38),
+        height: du(38),
+        flex: 'none',
+        overflow: 'visible',
+        borderRadius: '50%',
+        backgroundColor: '#ffffff',
+        boxShadow: '-0.1px 1px 2.5px 2.5px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      <span
+        className="du-color-palette-inner"
+        data-border={bordered}
+        style={{
+          boxSizing: 'border-box',
+          width: du(34),
+          height: du(34),
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: isGradient
+            ? `linear-gradient(to right, ${cssColor(startColor)}, ${cssColor(endColor)})`
+            : cssColor(startColor),
+          border: bordered ? `0.5px solid ${cssColor(lightBorderColor)}` : 'none',
+        }}
+      >
+        <IonIcon
+          icon={checkmark}
+          aria-hidden="true"
+          data-check={cssColor(check)}
+          style={{ fontSize: du(20), color: cssColor(check) }}
+        />
+      </span>
+      <span
+        style={{ position: 'absolute', inset: 0, borderRadius: '50%', overflow: 'hidden' }}
+        aria-hidden="true"
+      >
+        <IonRippleEffect type="unbounded" />
+      </span>
+    </button>
+  );
+}
+
+/** A single-colour swatch. */
+ColorPaletteButton.create = (color: number, isSelected: boolean, onTap: () => void, key?: Key) => (
+  <ColorPaletteButton
+    key={key}
+    isGradient={false}
+    isSelected={isSelected}
+    onTap={onTap}
+    startColor={color >>> 0}
+    endColor={color >>> 0}
+  />
+);

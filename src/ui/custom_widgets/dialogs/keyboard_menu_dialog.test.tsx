@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
+import { ChannelService } from '#/core/services/channel_service';
+import { setDirectChannelForTests } from '#/platform/native_channel';
+import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+
+import { KeyboardMenuDialog } from './keyboard_menu_dialog';
+
+const quietStack: PageStackDriver = { push() {}, pop() {}, removeAt() {}, setRoot() {} };
+
+/** The dialog layers with their barrier, the way the navigator host draws them. */
+function Layers() {
+  const layers = useSyncExternalStore(navState.subscribeLayers, navState.getLayers);
+  return (
+    <>
+      {layers
+        .filter((route) => !route.closing)
+        .map((route) => (
+          <div key={route.id}>
+            <div
+              data-testid="barrier"
+              onClick={() => {
+                if (route.dialogOptions.barrierDismissible) navState.removeRoute(route);
+              }}
+            />
+            {route.node}
+          </div>
+        ))}
+    </>
+  );
+}
+
+let host: ScriptedChannelHost;
+
+beforeEach(() => {
+  host = new ScriptedChannelHost();
+  setDirectChannelForTests(host);
+  ChannelService.resetForTests();
+  navState.reset();
+  navState.attach(new DuPageRoute({ name: '/AppSettingScreen', build: () => null }), quietStack);
+  render(<Layers />);
+});
+
+afterEach(() => {
+  cleanup();
+  navState.reset();
+  setDirectChannelForTests(null);
+});
+
+/** Opens the menu; `closed` settles when it closes. */
+async function openMenu(): Promise<{ closed: Promise<void> }> {
+  let closed!: Promise<void>;
+  await act(async () => {
+    closed = KeyboardMenuDialog.show();
+  });
+  return { closed };
+}
+
+describe('KeyboardMenuDialog', () => {
+  it.each([
+    { entry: 'keyboard-setting', method: 'open_keyboard_setting' },
+    { entry: 'keyboard-select', method: 'open_keyboard_selector' },
+  ])('$entry sends one $method and leaves the menu open', async ({ entry, method }) => {
+    await openMenu();
+    await act(async () => fireEvent.click(screen.getByTestId(entry)));
+    expect(host.calls.map((c) => c.method)).toEqual([method]);
+    expect(screen.getByTestId('keyboard-menu-dialog')).toBeTruthy();
+  });
+
+  it('closes on a tap beside the box', async () => {
+    const { closed } = await openMenu();
+    await act(async () => fireEvent.click(screen.getByTestId('barrier')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('keyboard-menu-dialog')).toBeNull();
+  });
+
+  it('with a host that fails both calls, both entries still answer and nothing else happens', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.fail('open_keyboard_setting', 'no settings').fail('open_keyboard_selector', 'no chooser');
+    await openMenu();
+    for (const entry of ['keyboard-setting', 'keyboard-select', 'keyboard-setting']) {
+      await act(async () => fireEvent.click(screen.getByTestId(entry)));
+    }
+    expect(host.calls.map((c) => c.method)).toEqual([
+      'open_keyboard_setting',
+      'open_keyboard_selector',
+      'open_keyboard_setting',
+    ]);
+    expect(log).toHaveBeenCalledWith('Failed to openKeyboardSetting : no settings');
+    expect(log).toHaveBeenCalledWith('Failed to openKeyboardSelector : no chooser');
+    expect(screen.getByTestId('keyboard-menu-dialog')).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import type { AnniversaryEx } from '#/core/models/anniversary';
+import { ChannelService } from '#/core/services/channel_service';
+import { KpPreference } from '#/core/services/kp_preference';
+import { analytics } from '#/platform/analytics';
+import {
+  androidApiLevel,
+  type NotificationPermissionAnswer,
+  notificationPermissionApiLevel,
+  requestNotificationPermission,
+} from '#/platform/notification_permission';
+import type { AnniversaryAdder } from '#/ui/screens/add_anniversary/anniversary_day_picker_view_model';
+
+/** Android 6 (API 23) brought the battery optimisation the prompt is about. */
+const batteryOptimisationApiLevel = 23;
+const shownPromptKey = 'keyShownRecoveryLegacyDataAlert';
+
+export interface MiscSettingAnswers {
+  showOnBadge: boolean;
+  showOnNotification: boolean;
+}
+
+export interface MiscSettingDependencies {
+  apiLevel: () => Promise<number>;
+  requestPermission: () => Promise<NotificationPermissionAnswer>;
+  logTutorialComplete: () => Promise<void>;
+  channel: () => Pick<
+    ChannelService,
+    'checkIgnoringBatteryOptimizationsReply' | 'openBatteryOptimizationSettings'
+  >;
+}
+
+export const miscSettingDefaults: MiscSettingDependencies = {
+  apiLevel: androidApiLevel,
+  requestPermission: requestNotificationPermission,
+  logTutorialComplete: () => analytics.logEvent('tutorial_complete'),
+  channel: () => ChannelService.instance,
+};
+
+/**
+ * Sends the user once to the battery-optimisation settings, when the system does not exempt the
+ * app yet. The flag it sets is shared with the home screen's prompts, so neither asks again.
+ * `stillShown` is asked before anything is opened. True when the settings were opened.
+ */
+export async function runBatteryPrompt(
+  stillShown: () => boolean,
+  deps: MiscSettingDependencies = miscSettingDefaults,
+): Promise<boolean> {
+  if ((await deps.apiLevel()) < batteryOptimisationApiLevel) return false;
+  // Only a plain "not exempt" counts; a host without an answer leaves the prompt out.
+  if ((await deps.channel().checkIgnoringBatteryOptimizationsReply()) !== false) return false;
+  const pref = await KpPreference.getInstance();
+  if (await pref.getBool(shownPromptKey, false)) return false;
+  if (!stillShown()) return false;
+  await pref.setBool(shownPromptKey, true);
+  void deps.channel().openBatteryOptimizationSettings();
+  return true;
+}
+
+/**
+ * The guide's Save: both answers, the record with its pictures (through the home view model,
+ * which logs its own failures), the end of the tutorial, and the notification permission where
+ * the system asks for one. A permission not granted switches the notification off.
+ */
+export async function saveMiscSettings(
+  record: AnniversaryEx,
+  answers: MiscSettingAnswers,
+  home: AnniversaryAdder,
+  deps: MiscSettingDependencies = miscSettingDefaults,
+): Promise<void> {
+  const pref = await KpPreference.getInstance();
+  await pref.setBool('keyShowOnBadge', answers.showOnBadge);
+  await pref.setBool('keyShowOnNotification', answers.showOnNotification);
+  await home.addAnniversary(record, { withImage: true });
+  await deps.logTutorialComplete().catch(() => undefined);
+  if ((await deps.apiLevel()) >= notificationPermissionApiLevel) {
+    try {
+      const answer = await deps.requestPermission();
+      if (answer !== 'granted') await pref.setBool('keyNotification', false);
+    } catch (error) {
+      console.log(`notification permission request failed: ${String(error)}`);
+    }
+  }
+}

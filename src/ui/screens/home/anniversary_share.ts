@@ -1,0 +1,79 @@
+/**
+ * Sharing the card as a picture: the capture of the framed card, `Share.png` in the documents
+ * folder and the platform's share sheet. A completed share is reported to analytics; a dismissed
+ * sheet or a download (a browser without file sharing) is not.
+ */
+import { AppInfoService } from '#/core/services/app_info_service';
+import { locator } from '#/core/services/service_locator';
+import { type Analytics, analytics } from '#/platform/analytics';
+import { appFiles, type FileStore } from '#/platform/files';
+import { type FileShare, fileShare } from '#/platform/share';
+import { designSize } from '#/ui/design_units';
+import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
+
+/** Overwritten by every share. */
+export const shareFileName = 'Share.png';
+
+/** Takes a picture of one marked part of the screen. */
+export interface ScreenshotController {
+  /** PNG bytes, or null when there is nothing to take. */
+  capture(): Promise<Uint8Array | null>;
+}
+
+/** Captures `element` (set by the screen) as PNG, at the screen's pixel density. */
+export class ElementScreenshotController implements ScreenshotController {
+  element: HTMLElement | null = null;
+
+  async capture(): Promise<Uint8Array | null> {
+    const element = this.element;
+    if (!element) return null;
+    // The capture library is needed only here; it loads on the first share.
+    const { toBlob } = await import('html-to-image');
+    const blob = await toBlob(element, { pixelRatio: window.devicePixelRatio || 1 });
+    if (!blob) return null;
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+}
+
+export interface AnniversaryShareDeps {
+  files: Pick<FileStore, 'writeBytes'>;
+  share: FileShare;
+  analytics: Pick<Analytics, 'logEvent'>;
+}
+
+export class AnniversaryShareViewModel extends BaseViewModel {
+  private readonly deps: AnniversaryShareDeps;
+
+  constructor(deps: Partial<AnniversaryShareDeps> = {}) {
+    super();
+    this.deps = {
+      files: deps.files ?? appFiles,
+      share: deps.share ?? fileShare,
+      analytics: deps.analytics ?? analytics,
+    };
+  }
+
+  /** Captures, stores and shares; completes when the sheet has closed. Never fails. */
+  async sharePhoto(controller: ScreenshotController): Promise<void> {
+    try {
+      const png = await controller.capture();
+      if (!png) return;
+      await this.deps.files.writeBytes('documents', shareFileName, png);
+      const outcome = await this.deps.share.shareFile('documents', shareFileName);
+      if (outcome.kind !== 'shared') return;
+      await this.deps.analytics.logEvent('share', {
+        content_type: 'photo',
+        method: outcome.target,
+      });
+    } catch (error) {
+      console.log('@AnniversaryShareViewModel sharePhoto Exception ' + String(error));
+      console.log(error instanceof Error ? error.stack : '');
+    }
+  }
+}
+
+/** The design size the app runs with (the splash screen fixes it), or the window's own. */
+export function shareDesignSize(): { width: number; height: number } {
+  const info = locator.maybeGet<AppInfoService>(AppInfoService.locatorName);
+  return info?.designSize ?? designSize();
+}

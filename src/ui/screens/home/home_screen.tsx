@@ -1,0 +1,484 @@
+/**
+ * The app's main view: the card of the current anniversary filling the screen, a transparent
+ * app bar over it (side menu, music, edit, menu), arrows to page between anniversaries, the
+ * finish button in edit mode, the D-day panel while the bar is hidden, the milestone snack bar
+ * and, after a failed change of the stored list, the offer to send the usage report.
+ */
+import './home_screen.css';
+
+import { IonIcon, IonMenu, IonPopover, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { addOutline, shareSocial, trash } from 'ionicons/icons';
+import {
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { IconAssets, SvgAssets } from '#/core/constant/assets';
+import { cssColor } from '#/core/constant/colors';
+import { tr } from '#/core/others/localization';
+import { type DuScreen, navigateTo } from '#/core/others/navigation';
+import { AppInfoService } from '#/core/services/app_info_service';
+import { locator } from '#/core/services/service_locator';
+import {
+  NavigationBackIconButton,
+  NavigationForwardIconButton,
+} from '#/ui/custom_widgets/navigation_icon_button';
+import { designSize, du } from '#/ui/design_units';
+import { DrawerScreen } from '#/ui/screens/placeholders';
+import { useViewModel } from '#/ui/screens/view_model/base_view_model';
+
+import { AnimationController } from './animation_controller';
+import { HintWidget } from './hint_widget';
+import { useHomeViewModel } from './home_models';
+import { anniversaryShareRoute, selectAnniversaryTypeRoute } from './home_routes';
+import {
+  type BackgroundMusic,
+  confirmDeleteCurrent,
+  offerErrorReport,
+  openMusicChooser,
+  showsBgmBadge,
+  waitModelInitializeComplete,
+} from './home_screen_actions';
+import { createHomeScreenJobs, type HomeScreenHandle } from './home_screen_jobs';
+import type { HomeViewModel } from './home_view_model';
+import { NormalAnniversaryThemeTile } from './normal_anniversary_theme_tile';
+import { OpacityAppBar } from './opacity_app_bar';
+import { DdayPanelWidget } from './widgets/dday_panel_widget';
+import { UkraineCampaignContainer } from './widgets/ukraine_campaign_container';
+
+const TOP_INSET = 'var(--ion-safe-area-top, 0px)';
+const RIGHT_INSET = 'var(--ion-safe-area-right, 0px)';
+/** The toolbar's standard height, unscaled. */
+const TOOLBAR_HEIGHT = 56;
+const SNACK_BAR_SECONDS = 3;
+const SNACK_BAR_COLOR = 0xff7057d2;
+const MENU_COLOR = 0xff4c4c4c;
+
+export interface PopupMenuItemModel {
+  title: string;
+  icon: string;
+  onTap: () => void;
+}
+
+function appInfo(): AppInfoService | undefined {
+  return locator.maybeGet<AppInfoService>(AppInfoService.locatorName);
+}
+
+function music(): BackgroundMusic | undefined {
+  return locator.maybeGet<BackgroundMusic>('BGMService');
+}
+
+/** The design height the card is laid out with. */
+function designHeight(): number {
+  return appInfo()?.designSize.height ?? designSize().height;
+}
+
+function menuItems(home: HomeViewModel): PopupMenuItemModel[] {
+  return [
+    {
+      title: tr('add_anniversary'),
+      icon: addOutline,
+      onTap: () => void navigateTo(selectAnniversaryTypeRoute()),
+    },
+    {
+      title: tr('del_anniversary'),
+      icon: trash,
+      onTap: () => void confirmDeleteCurrent(home),
+    },
+    {
+      title: tr('share_anniversary'),
+      icon: shareSocial,
+      onTap: () => void navigateTo(anniversaryShareRoute()),
+    },
+  ];
+}
+
+export function HomeScreen() {
+  const home = useHomeViewModel();
+  const displayed = home.displayed;
+  const menuId = `home-drawer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const contentId = `${menuId}-content`;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const mounted = useRef(false);
+
+  const [controller] = useState(() => new AnimationController(400));
+  const [appBarVisible, setAppBarVisible] = useState(true);
+  const visibleRef = useRef(true);
+  const [ddayShown, setDdayShown] = useState(false);
+  const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [items] = useState(() => menuItems(home));
+  const [ready, setReady] = useState(false);
+
+  const showMilestoneSnackBar = useCallback(() => {
+    const message = displayed.getUpcomingDayMessage();
+    if (!message) return;
+    if (snackTimer.current) clearTimeout(snackTimer.current);
+    setSnack((old) => ({ key: (old?.key ?? 0) + 1, message }));
+    snackTimer.current = setTimeout(() => {
+      snackTimer.current = null;
+      setSnack(null);
+    }, SNACK_BAR_SECONDS * 1000);
+  }, [displayed]);
+
+  const jobsRef = useRef<ReturnType<typeof createHomeScreenJobs> | null>(null);
+
+  const hideAppBar = useCallback(() => {
+    visibleRef.current = false;
+    setAppBarVisible(false);
+    if (mounted.current) controller.reverse();
+  }, [controller]);
+
+  const toggleAppBar = useCallback(() => {
+    if (!mounted.current) return;
+    const visible = !visibleRef.current;
+    visibleRef.current = visible;
+    setAppBarVisible(visible);
+    if (visible) {
+      controller.forward();
+      setDdayShown(false);
+    } else {
+      controller.reverse();
+      jobsRef.current?.removeHint();
+      setDdayShown(true);
+    }
+  }, [controller]);
+
+  const [jobs] = useState(() => {
+    const handle: HomeScreenHandle = {
+      isMounted: () => mounted.current,
+      hideAppBar: () => hideAppBar(),
+      toggleAppBar: () => toggleAppBar(),
+      showMilestoneSnackBar: () => showMilestoneSnackBar(),
+    };
+    return createHomeScreenJobs(home, handle);
+  });
+  jobsRef.current = jobs;
+  useSyncExternalStore(jobs.subscribe, jobs.getSnapshot, jobs.getSnapshot);
+
+  useEffect(() => {
+    mounted.current = true;
+    home.resetFootprint();
+    const subscription = home.currentAnniversaryIdxStream.listen(() => showMilestoneSnackBar());
+    let live = true;
+    void waitModelInitializeComplete(home).then(() => {
+      if (live) setReady(true);
+    });
+    // After the first frame.
+    const frame = requestAnimationFrame(() => void jobs.onReady());
+    return () => {
+      live = false;
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      subscription.cancel();
+      if (snackTimer.current) clearTimeout(snackTimer.current);
+      jobs.dispose();
+      controller.dispose();
+    };
+  }, [home, jobs, controller, showMilestoneSnackBar]);
+
+  const onEditTap = () =>
+    void home.toggleEditMode(() => {
+      jobs.showEditModeHint(home.isEditMode, { byUser: true });
+      if (home.isEditMode) hideAppBar();
+      else toggleAppBar();
+    });
+
+  const onFinishTap = () =>
+    void home.toggleEditMode(() => {
+      jobs.showEditModeHint(home.isEditMode, { byUser: true });
+      toggleAppBar();
+    });
+
+  const hint = jobs.hint;
+  return (
+    <div className="home-screen" data-testid="home-screen">
+      <IonMenu
+        ref={menuRef}
+        menuId={menuId}
+        contentId={contentId}
+        className="home-drawer"
+        swipeGesture={!home.isEditMode}
+      >
+        <DrawerScreen />
+      </IonMenu>
+      <div id={contentId} className="home-main">
+        <div className="home-body">
+          {ready ? (
+            <HomeBody home={home} onToggleAppBar={toggleAppBar} onFinishTap={onFinishTap} />
+          ) : (
+            <div className="home-progress">
+              <IonSpinner name="circular" />
+            </div>
+          )}
+        </div>
+        <div className="home-app-bar-slot" style={{ paddingTop: TOP_INSET }}>
+          <OpacityAppBar controller={controller} visible={appBarVisible}>
+            <HomeToolbar
+              home={home}
+              items={items}
+              onSideMenu={() => void menuRef.current?.open()}
+              onEdit={onEditTap}
+            />
+          </OpacityAppBar>
+        </div>
+        {ddayShown && (
+          <div
+            className="home-dday-overlay"
+            data-testid="dday-overlay"
+            style={{ top: `calc(${TOP_INSET} + ${du(16)})`, right: du(20) }}
+          >
+            <DdayPanelWidget model={displayed} homeViewModel={home} />
+          </div>
+        )}
+        {hint && (
+          <div
+            key={`hint-${hint.id}`}
+            className="home-hint-overlay"
+            style={{ top: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`, right: du(15) }}
+          >
+            <HintWidget message={hint.message} arrowOffset={hint.arrowOffset} />
+          </div>
+        )}
+        {snack && (
+          <div
+            key={`snack-${snack.key}`}
+            className="home-snack-bar"
+            data-testid="milestone-snack-bar"
+            style={{ backgroundColor: cssColor(SNACK_BAR_COLOR) }}
+          >
+            {snack.message}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function HomeToolbar({
+  home,
+  items,
+  onSideMenu,
+  onEdit,
+}: {
+  home: HomeViewModel;
+  items: PopupMenuItemModel[];
+  onSideMenu: () => void;
+  onEdit: () => void;
+}) {
+  useViewModel(home);
+  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  const tag = appInfo()?.bgmIntroduceTag ?? '';
+  const badge = showsBgmBadge(tag);
+  useEffect(() => {
+    // An installation from before the music: from today on the badge counts its 15 days.
+    if (tag === '') void appInfo()?.setBgmIntroduceTag();
+  }, [tag]);
+
+  return (
+    <div className="home-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+      <div className="home-toolbar-leading">
+        <ToolbarButton
+          id="side-menu"
+          label="menu"
+          onTap={() => {
+            if (!home.isEditMode) onSideMenu();
+          }}
+          size={du(48)}
+        >
+          {IconAssets.icon2('ic_sidebar.png', du(30), du(30))}
+        </ToolbarButton>
+      </div>
+      <div style={{ flex: 1 }} />
+      <ToolbarButton
+        id="music"
+        label="music"
+        onTap={() => void openMusicChooser(music())}
+        size={du(46)}
+      >
+        {IconAssets.icon2('bt_title_bgm.png', du(46), du(46))}
+        {badge && (
+          <span
+            className="home-music-badge"
+            data-testid="music-badge"
+            style={{ top: du(10), right: du(6) }}
+          >
+            {SvgAssets.icon('imgBadgeListNew.svg', du(14), du(14))}
+          </span>
+        )}
+      </ToolbarButton>
+      <div style={{ width: du(8) }} />
+      <ToolbarButton id="edit" label="edit" onTap={onEdit} size={du(46)}>
+        {IconAssets.icon2('bt_title_edit.png', du(46), du(46))}
+      </ToolbarButton>
+      <div style={{ width: du(8) }} />
+      <ToolbarButton
+        id="more"
+        label="more"
+        onTap={(event) => {
+          if (!home.isEditMode) setMenu({ open: true, event: event.nativeEvent });
+        }}
+        size={du(46)}
+        inert={home.isEditMode}
+      >
+        {IconAssets.icon2('bt_title_more.png', du(46), du(46))}
+      </ToolbarButton>
+      <div style={{ width: du(12) }} />
+      <IonPopover
+        isOpen={menu.open}
+        event={menu.event}
+        onDidDismiss={() => setMenu({ open: false })}
+        mode="ios"
+        side="bottom"
+        alignment="center"
+        className="home-menu-popover"
+        data-testid="home-menu"
+      >
+        <div className="home-menu" style={{ backgroundColor: cssColor(MENU_COLOR) }}>
+          {items.map((item) => (
+            <button
+              key={item.title}
+              type="button"
+              className="home-menu-row ion-activatable"
+              onClick={() => {
+                setMenu({ open: false });
+                item.onTap();
+              }}
+              style={{ height: du(40), padding: `${du(10)} ${du(20)}` }}
+            >
+              <IonIcon icon={item.icon} style={{ fontSize: '15px' }} aria-hidden="true" />
+              <span style={{ marginLeft: du(10), fontSize: du(12) }}>{item.title}</span>
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </div>
+  );
+}
+
+function ToolbarButton({
+  id,
+  label,
+  onTap,
+  size,
+  inert = false,
+  children,
+}: {
+  id: string;
+  label: string;
+  onTap: (event: MouseEvent<HTMLButtonElement>) => void;
+  size: string;
+  inert?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`home-toolbar-button${inert ? '' : ' ion-activatable'}`}
+      data-control={id}
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: size, height: size }}
+    >
+      {children}
+      {!inert && <IonRippleEffect type="unbounded" />}
+    </button>
+  );
+}
+
+function HomeBody({
+  home,
+  onToggleAppBar,
+  onFinishTap,
+}: {
+  home: HomeViewModel;
+  onToggleAppBar: () => void;
+  onFinishTap: () => void;
+}) {
+  useViewModel(home);
+  useEffect(() => {
+    home.appendFootprint(`HS _bodyWidget build. ${home.currentAnniversaryIdx}`);
+  }, [home]);
+
+  // After every frame of the body: a failed change of the stored list offers the report.
+  useEffect(() => {
+    void offerErrorReport(home);
+  });
+
+  const count = home.anniversaries.length;
+  if (count === 0) return <div className="home-empty" />;
+  const height = designHeight();
+  const index = home.currentAnniversaryIdx;
+  const edit = home.isEditMode;
+
+  const onStackTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (edit) return;
+    // The card's own controls (its date text) take their taps themselves.
+    const target = event.target as Element;
+    if (target.closest('button, [role="button"]')) return;
+    onToggleAppBar();
+  };
+
+  return (
+    <div
+      className="home-stack"
+      data-testid="home-stack"
+      style={{ height: du(height) }}
+      onClick={onStackTap}
+    >
+      <NormalAnniversaryThemeTile height={height} home={home} />
+      {edit ? (
+        <div
+          className="home-finish-button"
+          style={{ top: `calc(${TOP_INSET} + 7px)`, right: `calc(${RIGHT_INSET} + ${du(12)})` }}
+        >
+          <ToolbarButton id="finish" label="finish" onTap={onFinishTap} size={du(46)}>
+            {IconAssets.icon2('bt_title_edit_finish.png', du(46), du(46))}
+          </ToolbarButton>
+        </div>
+      ) : (
+        <>
+          {index > 0 && count > 1 && (
+            <div
+              className="home-arrow"
+              data-arrow="back"
+              style={{ left: du(20), top: `${0.3 * height}px` }}
+            >
+              <NavigationBackIconButton onTap={() => home.onPageDecrement()} />
+            </div>
+          )}
+          {index < count - 1 && count > 1 && (
+            <div
+              className="home-arrow"
+              data-arrow="forward"
+              style={{ right: du(20), top: `${0.3 * height}px` }}
+            >
+              <NavigationForwardIconButton onTap={() => home.onPageIncrement()} />
+            </div>
+          )}
+          <div
+            className="home-campaign-slot"
+            style={{
+              top: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px + ${du(5)})`,
+              right: du(20),
+            }}
+          >
+            <UkraineCampaignContainer />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export const homeScreenRoute = (): DuScreen => ({
+  name: 'HomeScreen',
+  render: () => <HomeScreen />,
+});

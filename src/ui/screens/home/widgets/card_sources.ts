@@ -1,0 +1,139 @@
+/**
+ * The card's asynchronous inputs: picture files the user chose and the host's date text. Each
+ * answer is remembered by what it was asked for, so a card drawn again (paging back and forth,
+ * a redraw in edit mode) paints its pictures and text in the first frame and checks them again
+ * behind it.
+ */
+import { useEffect, useState } from 'react';
+
+import type { Anniversary } from '#/core/models/anniversary';
+import { currentLanguage } from '#/core/others/localization';
+import { ChannelService } from '#/core/services/channel_service';
+import { crashReporter } from '#/platform/crash_reporter';
+import { appFiles, fromAppPath } from '#/platform/files';
+
+function report(error: unknown, reason: string): void {
+  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+    reason,
+  });
+}
+
+/**
+ * Remembers answers of one kind by key; `undefined` from `get` means not asked yet. Old entries
+ * go first once the limit is reached (a key that is read again moves to the back).
+ */
+class AnswerCache<T> {
+  private readonly entries = new Map<string, T>();
+
+  constructor(private readonly limit: number) {}
+
+  get(key: string): T | undefined {
+    const value = this.entries.get(key);
+    if (value !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, value);
+    }
+    return value;
+  }
+
+  set(key: string, value: T): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    while (this.entries.size > this.limit) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.entries.delete(oldest);
+    }
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+/** A file's display address, or null when there is no usable file. */
+const pictures = new AnswerCache<string | null>(200);
+const dateTexts = new AnswerCache<string>(200);
+
+/** Forgets every remembered answer (tests). */
+export function clearCardSourcesForTests(): void {
+  pictures.clear();
+  dateTexts.clear();
+}
+
+/** The display address of the picture at an app path when it exists and is not empty. */
+export async function usablePictureUrl(appPath: string): Promise<string | null> {
+  const { root, path } = fromAppPath(appPath);
+  const stat = await appFiles.stat(root, path);
+  if (stat?.type !== 'file' || stat.size === 0) return null;
+  return await appFiles.displayUrl(root, path);
+}
+
+/**
+ * An answer for `key`: the remembered one at once when there is one, otherwise `undefined` until
+ * it arrives. It is asked again after every draw (a picture may have been rewritten under the
+ * same name, the host's text may have changed), and redraws only when the answer differs.
+ */
+function useAnswer<T>(
+  key: string | null,
+  cache: AnswerCache<T>,
+  ask: () => Promise<T>,
+): T | undefined {
+  const [answer, setAnswer] = useState<{ key: string | null; value: T | undefined }>(() => ({
+    key,
+    value: key === null ? undefined : cache.get(key),
+  }));
+  useEffect(() => {
+    if (key === null) return;
+    let live = true;
+    void ask().then((value) => {
+      cache.set(key, value);
+      if (live) setAnswer((old) => (old.key === key && old.value === value ? old : { key, value }));
+    });
+    return () => {
+      live = false;
+    };
+  });
+  if (answer.key !== key) {
+    // Another question (the next card): start from what is remembered for it.
+    const remembered = key === null ? undefined : cache.get(key);
+    setAnswer({ key, value: remembered });
+    return remembered;
+  }
+  return answer.value;
+}
+
+/**
+ * A picture file of the card (an app path): its display address when it exists and is not empty, null when
+ * it does not (or cannot be read), undefined while that is being found out.
+ */
+export function usePictureFile(appPath: string | null): string | null | undefined {
+  return useAnswer(appPath, pictures, async () => {
+    try {
+      return await usablePictureUrl(appPath!);
+    } catch (error) {
+      report(error, 'AnniversaryWidget picture check failed.');
+      return null;
+    }
+  });
+}
+
+/** Today's local date as a key ("2024-4-29"); cheap enough to take at every draw. */
+export function localDayKey(now = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+}
+
+/** The host's big date text for the record; "" until it arrives and when the host gives none. */
+export function useDateText(record: Anniversary): string {
+  // The host's text follows the record, the day and the language.
+  const key = `${currentLanguage()}|${localDayKey()}|${JSON.stringify(record.toJson())}`;
+  const text = useAnswer(key, dateTexts, async () => {
+    try {
+      return (await ChannelService.instance.getDayOutput(record))?.message ?? '';
+    } catch (error) {
+      report(error, 'AnniversaryWidget date text failed.');
+      return '';
+    }
+  });
+  return text ?? '';
+}

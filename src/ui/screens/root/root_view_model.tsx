@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+
+import { analytics } from '#/platform/analytics';
+import { CrashBoundary } from '#/ui/crash_boundary';
+import { HomeScreen } from '#/ui/screens/home/home_screen';
+import {
+  AppSettingScreen,
+  BackupAndRestoreScreen,
+  CalculateDateScreen,
+  TodayFortuneScreen,
+} from '#/ui/screens/placeholders';
+import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
+
+import { screenAnalyticsName, ScreenIndex } from './screen_index';
+
+/** Which main screen the root shows, and whether its side menu and back key work. */
+export class RootViewModel extends BaseViewModel {
+  /** False while a backup or a restore runs: no side menu, and the back key does nothing. */
+  isDrawerEnabled = true;
+  currentScreen: ScreenIndex = ScreenIndex.home;
+
+  changeScreen(index: ScreenIndex): void {
+    this.isDrawerEnabled = true;
+    this.currentScreen = index;
+    this.notifyListeners();
+  }
+
+  /** Switches the side menu and the back key off or on, as a backup run needs. */
+  setDrawerEnabled(enabled: boolean): void {
+    this.isDrawerEnabled = enabled;
+    this.notifyListeners();
+  }
+
+  /**
+   * The view of the current screen. The calculator and the settings start afresh on every
+   * change of this model, so they get a key of their own each time.
+   */
+  getCurrentScreenWidget(): ReactNode {
+    const index = this.currentScreen;
+    const fresh = index === ScreenIndex.calculateDate || index === ScreenIndex.appSetting;
+    const key = fresh ? `${index}-${this.getSnapshot()}` : `${index}`;
+    return <CrashBoundary key={key}>{screenView(index)}</CrashBoundary>;
+  }
+
+  /** Tells analytics which main screen is current. */
+  logCurrentScreen(): void {
+    void analytics.logScreenView(screenAnalyticsName[this.currentScreen]);
+  }
+}
+
+function screenView(index: ScreenIndex): ReactNode {
+  switch (index) {
+    case ScreenIndex.home:
+      return <HomeScreen />;
+    case ScreenIndex.calculateDate:
+      return <CalculateDateScreen />;
+    case ScreenIndex.backupAndRestore:
+      return <BackupAndRestoreScreen />;
+    case ScreenIndex.appSetting:
+      return <AppSettingScreen />;
+    case ScreenIndex.todayFortune:
+      return <TodayFortuneScreen />;
+  }
+}
