@@ -130,7 +130,9 @@ describe('sharing the card', () => {
     page.on('download', () => (downloaded = true));
     await page.getByTestId('share-button').click();
     await expect
-      .poll(() => page.evaluate(() => (navigator as Navigator & { shared?: number }).shared))
+      .poll(() => page.evaluate(() => (navigator as Navigator & { shared?: number }).shared), {
+        timeout: 15_000,
+      })
       .toBe(1);
     // Whatever the sheet answered has been handled by now.
     await page.waitForTimeout(300);

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { baseUrl, launchBrowser, openPhone, type Prefs } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 import { storedAnniversaryList } from './start_fixtures';
 
 let browser: Browser;
@@ -22,6 +23,8 @@ const seeded: Prefs = {
   keyEditModeEnterCountByUser: 5,
   keyEditModeLeaveCountByUser: 5,
   keyAnniversaryList: storedAnniversaryList(1),
+  // Every theme already seen: no new-theme notice over the edit dialogs.
+  themeList: storedThemeList(),
 };
 
 interface StoredRecord {

@@ -144,7 +144,8 @@ describe('the in-app host in the browser', () => {
       `host.usageLog('ERR', 'from the browser'); await host.usageLogSettled();
        return host.files.readText('documents', 'usage.log');`,
     );
-    expect(text).toMatch(/^2024-03-05 21:07:44 \[\d+:\] ERR \tfrom the browser\n$/);
+    // The page's clock runs on from the fixed start, so the line may fall in the next seconds.
+    expect(text).toMatch(/^2024-03-05 21:07:4\d \[\d+:\] ERR \tfrom the browser\n$/);
     await context.close();
   });
 });

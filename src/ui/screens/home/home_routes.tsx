@@ -61,6 +61,10 @@ export const editProgressbarDialogRoute = (anniversary: AnniversaryEx): DuScreen
 });
 
 /** Opens the remote notice at `detailUrl` without waiting for it to close. */
+export function canShowNoticeDialog(detailUrl: string): boolean {
+  return NotiDialog.canShow(detailUrl);
+}
+
 export function showNoticeDialog(detailUrl: string): void {
   void NotiDialog.show(detailUrl);
 }

@@ -498,6 +498,8 @@ describe('remote notice', () => {
     [{ id: 'n1' }, '', false],
     [{ id: 'n1', detail_url: 'https://example.org/n' }, 'n1', false],
     [{ id: 'n2', detail_url: 'https://example.org/n' }, 'n1', true],
+    // An address the dialog refuses is not shown and does not use the notice up.
+    [{ id: 'n2', detail_url: 'http://example.org/n' }, 'n1', false],
   ])('notice %j after %j shows: %s', async (notice, lastViewed, shows) => {
     const model = await start(seeded(), { keyLastViewedNotice: lastViewed });
     RConfigService.activateForTests({ notice: JSON.stringify(notice) });

@@ -33,13 +33,15 @@ import {
   type DisplayedAnniversaryModel,
   displayedAnniversaryModel,
 } from './displayed_anniversary_model';
-import { selectAnniversaryTypeRoute, showNoticeDialog } from './home_routes';
+import { canShowNoticeDialog, selectAnniversaryTypeRoute, showNoticeDialog } from './home_routes';
 
 export interface HomeViewModelOptions {
   /** The model the card draws; the app-wide one unless given. */
   displayed?: DisplayedAnniversaryModel;
   /** Opens the remote notice (the notice dialog unless given). */
   openNotice?: (detailUrl: string) => void;
+  /** Whether the notice dialog would show that address at all. */
+  canOpenNotice?: (detailUrl: string) => boolean;
 }
 
 function stackOf(error: unknown): string {
@@ -94,6 +96,7 @@ export class HomeViewModel extends BaseViewModel {
 
   readonly displayed: DisplayedAnniversaryModel;
   private readonly _openNotice: (detailUrl: string) => void;
+  private readonly _canOpenNotice: (detailUrl: string) => boolean;
   private readonly _indexStream = new BroadcastStream<number>();
   // A second tap on the edit or finish button while the mode is still changing (a save
   // question open, pictures being copied) is ignored instead of starting a second change.
@@ -103,6 +106,7 @@ export class HomeViewModel extends BaseViewModel {
     super();
     this.displayed = options.displayed ?? displayedAnniversaryModel;
     this._openNotice = options.openNotice ?? showNoticeDialog;
+    this._canOpenNotice = options.canOpenNotice ?? canShowNoticeDialog;
     void this.init();
   }
 
@@ -449,6 +453,8 @@ export class HomeViewModel extends BaseViewModel {
     const id = text(notice.id);
     const detailUrl = text(notice.detail_url);
     if (id === '' || detailUrl === '') return;
+    // An address the dialog refuses shows nothing, so the notice must not count as seen.
+    if (!this._canOpenNotice(detailUrl)) return;
     const pref = await KpPreference.getInstance();
     if ((await pref.getString('keyLastViewedNotice', '')) === id) return;
     this._openNotice(detailUrl);
