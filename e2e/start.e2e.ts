@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { baseUrl, launchBrowser, openPhone, type Prefs } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 import { storedAnniversaryList } from './start_fixtures';
 
 let browser: Browser;
@@ -16,7 +17,10 @@ afterAll(async () => {
 const digestOf1234 = '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4';
 
 async function start(prefs: Prefs, remote?: Record<string, unknown>) {
-  const { page, context } = await openPhone(browser, { prefs });
+  // Every shipped theme already seen, so no new-theme notice takes the back key mid-test.
+  const { page, context } = await openPhone(browser, {
+    prefs: { themeList: storedThemeList(), ...prefs },
+  });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   if (remote) {

@@ -201,15 +201,97 @@ function objectUrl(bytes: Uint8Array, path: string): string {
   return `data:${mimeTypeForPath(path)};base64,${bytesToBase64(bytes)}`;
 }
 
+/** A move or a copy that has passed the checks both stores make. */
+interface Transfer {
+  fromRoot: FsRoot;
+  from: string;
+  source: FsStat;
+  toRoot: FsRoot;
+  to: string;
+  target: FsStat | null;
+  removeSource: boolean;
+}
+
+/**
+ * What both stores share: texts go through UTF-8 bytes, a move or copy is checked the same way
+ * before the store carries it out, and display URLs in the browser are cached per file.
+ */
+abstract class ByteFileStore implements FileStore {
+  protected readonly urls = new DisplayUrlCache();
+
+  abstract readBytes(root: FsRoot, path: string): Promise<Uint8Array>;
+  abstract writeBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void>;
+  abstract appendBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void>;
+  abstract remove(root: FsRoot, path: string): Promise<void>;
+  abstract removeDir(root: FsRoot, path: string): Promise<void>;
+  abstract mkdir(root: FsRoot, path: string): Promise<void>;
+  abstract list(root: FsRoot, path: string): Promise<FsEntry[]>;
+  abstract stat(root: FsRoot, path: string): Promise<FsStat | null>;
+  abstract displayUrl(root: FsRoot, path: string): Promise<string>;
+
+  /** Carries out a checked move or copy. */
+  protected abstract transferChecked(transfer: Transfer): Promise<void>;
+
+  async readText(root: FsRoot, path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(root, path));
+  }
+
+  async writeText(root: FsRoot, path: string, text: string): Promise<void> {
+    await this.writeBytes(root, path, new TextEncoder().encode(text));
+  }
+
+  async appendText(root: FsRoot, path: string, text: string): Promise<void> {
+    await this.appendBytes(root, path, new TextEncoder().encode(text));
+  }
+
+  async exists(root: FsRoot, path: string): Promise<boolean> {
+    return (await this.stat(root, path)) !== null;
+  }
+
+  async move(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
+    await this.transfer(fromRoot, fromPath, toRoot, toPath, true);
+  }
+
+  async copy(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
+    await this.transfer(fromRoot, fromPath, toRoot, toPath, false);
+  }
+
+  // Onto itself nothing happens; the source must be there, and a folder is never replaced.
+  private async transfer(
+    fromRoot: FsRoot,
+    fromPath: string,
+    toRoot: FsRoot,
+    toPath: string,
+    removeSource: boolean,
+  ): Promise<void> {
+    const from = normalizePath(fromPath);
+    const to = normalizePath(toPath);
+    if (fromRoot === toRoot && from === to) return;
+    const source = await this.stat(fromRoot, from);
+    if (source === null) throw new FileMissingError(fromRoot, from);
+    const target = await this.stat(toRoot, to);
+    if (target?.type === 'directory') throw new Error(`${toRoot}:${to} is a folder`);
+    await this.transferChecked({ fromRoot, from, source, toRoot, to, target, removeSource });
+  }
+
+  /** An object URL for the file, made once and kept until the file changes. */
+  protected async cachedObjectUrl(root: FsRoot, normal: string): Promise<string> {
+    const key = `${root}:${normal}`;
+    const cached = this.urls.get(key);
+    if (cached !== undefined) return cached;
+    const url = objectUrl(await this.readBytes(root, normal), normal);
+    this.urls.put(key, url);
+    return url;
+  }
+}
+
 const DIRECTORY: Record<FsRoot, Directory> = {
   documents: Directory.Data,
   temporary: Directory.Cache,
 };
 
 /** The store backed by `@capacitor/filesystem` (IndexedDB in the browser build). */
-export class CapacitorFileStore implements FileStore {
-  private readonly urls = new DisplayUrlCache();
-
+export class CapacitorFileStore extends ByteFileStore {
   async readBytes(root: FsRoot, path: string): Promise<Uint8Array> {
     const normal = normalizePath(path);
     let data: string | Blob;
@@ -220,10 +302,6 @@ export class CapacitorFileStore implements FileStore {
     }
     if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
     return base64ToBytes(data);
-  }
-
-  async readText(root: FsRoot, path: string): Promise<string> {
-    return new TextDecoder().decode(await this.readBytes(root, path));
   }
 
   async writeBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
@@ -241,10 +319,6 @@ export class CapacitorFileStore implements FileStore {
     this.urls.invalidate(`${root}:${normal}`);
   }
 
-  async writeText(root: FsRoot, path: string, text: string): Promise<void> {
-    await this.writeBytes(root, path, new TextEncoder().encode(text));
-  }
-
   async appendBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
     const normal = normalizePath(path);
     const stat = await this.stat(root, normal);
@@ -259,14 +333,6 @@ export class CapacitorFileStore implements FileStore {
       data: bytesToBase64(data),
     });
     this.urls.invalidate(`${root}:${normal}`);
-  }
-
-  async appendText(root: FsRoot, path: string, text: string): Promise<void> {
-    await this.appendBytes(root, path, new TextEncoder().encode(text));
-  }
-
-  async exists(root: FsRoot, path: string): Promise<boolean> {
-    return (await this.stat(root, path)) !== null;
   }
 
   async remove(root: FsRoot, path: string): Promise<void> {
@@ -317,28 +383,14 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
-  async move(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
-    await this.transfer(fromRoot, fromPath, toRoot, toPath, true);
-  }
-
-  async copy(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
-    await this.transfer(fromRoot, fromPath, toRoot, toPath, false);
-  }
-
-  private async transfer(
-    fromRoot: FsRoot,
-    fromPath: string,
-    toRoot: FsRoot,
-    toPath: string,
-    removeSource: boolean,
-  ): Promise<void> {
-    const from = normalizePath(fromPath);
-    const to = normalizePath(toPath);
-    if (fromRoot === toRoot && from === to) return;
-    const source = await this.stat(fromRoot, from);
-    if (source === null) throw new FileMissingError(fromRoot, from);
-    const target = await this.stat(toRoot, to);
-    if (target?.type === 'directory') throw new Error(`${toRoot}:${to} is a folder`);
+  protected async transferChecked({
+    fromRoot,
+    from,
+    toRoot,
+    to,
+    target,
+    removeSource,
+  }: Transfer): Promise<void> {
     if (target?.type === 'file') await this.remove(toRoot, to);
     const parent = parentPath(to);
     if (parent !== '') await this.mkdir(toRoot, parent);
@@ -375,12 +427,7 @@ export class CapacitorFileStore implements FileStore {
       const { uri } = await Filesystem.getUri({ path: normal, directory: DIRECTORY[root] });
       return Capacitor.convertFileSrc(uri);
     }
-    const key = `${root}:${normal}`;
-    const cached = this.urls.get(key);
-    if (cached !== undefined) return cached;
-    const url = objectUrl(await this.readBytes(root, normal), normal);
-    this.urls.put(key, url);
-    return url;
+    return this.cachedObjectUrl(root, normal);
   }
 }
 
@@ -390,10 +437,9 @@ interface MemoryFile {
 }
 
 /** A store kept in memory, for tests (and anything that must not touch the disk). */
-export class MemoryFileStore implements FileStore {
+export class MemoryFileStore extends ByteFileStore {
   private readonly files = new Map<string, MemoryFile>();
   private readonly folders = new Map<string, number>();
-  private readonly urls = new DisplayUrlCache();
 
   private static key(root: FsRoot, normal: string): string {
     return `${root}:${normal}`;
@@ -419,10 +465,6 @@ export class MemoryFileStore implements FileStore {
     return file.bytes.slice();
   }
 
-  async readText(root: FsRoot, path: string): Promise<string> {
-    return new TextDecoder().decode(await this.readBytes(root, path));
-  }
-
   async writeBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
     const normal = normalizePath(path);
     if (normal === '' || this.isFolder(root, normal)) {
@@ -433,10 +475,6 @@ export class MemoryFileStore implements FileStore {
     const key = MemoryFileStore.key(root, normal);
     this.files.set(key, { bytes: data.slice(), mtime: Date.now() });
     this.urls.invalidate(key);
-  }
-
-  async writeText(root: FsRoot, path: string, text: string): Promise<void> {
-    await this.writeBytes(root, path, new TextEncoder().encode(text));
   }
 
   async appendBytes(root: FsRoot, path: string, data: Uint8Array): Promise<void> {
@@ -450,14 +488,6 @@ export class MemoryFileStore implements FileStore {
     joined.set(old.bytes);
     joined.set(data, old.bytes.length);
     await this.writeBytes(root, normal, joined);
-  }
-
-  async appendText(root: FsRoot, path: string, text: string): Promise<void> {
-    await this.appendBytes(root, path, new TextEncoder().encode(text));
-  }
-
-  async exists(root: FsRoot, path: string): Promise<boolean> {
-    return (await this.stat(root, path)) !== null;
   }
 
   async remove(root: FsRoot, path: string): Promise<void> {
@@ -521,28 +551,15 @@ export class MemoryFileStore implements FileStore {
     return [...entries.values()].sort((a, b) => a.name.localeCompare(b.name));
   }
 
-  async move(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
-    await this.transfer(fromRoot, fromPath, toRoot, toPath, true);
-  }
-
-  async copy(fromRoot: FsRoot, fromPath: string, toRoot: FsRoot, toPath: string): Promise<void> {
-    await this.transfer(fromRoot, fromPath, toRoot, toPath, false);
-  }
-
-  private async transfer(
-    fromRoot: FsRoot,
-    fromPath: string,
-    toRoot: FsRoot,
-    toPath: string,
-    removeSource: boolean,
-  ): Promise<void> {
-    const from = normalizePath(fromPath);
-    const to = normalizePath(toPath);
-    if (fromRoot === toRoot && from === to) return;
-    const source = await this.stat(fromRoot, from);
-    if (source === null) throw new FileMissingError(fromRoot, from);
-    const target = await this.stat(toRoot, to);
-    if (target?.type === 'directory') throw new Error(`${toRoot}:${to} is a folder`);
+  protected async transferChecked({
+    fromRoot,
+    from,
+    source,
+    toRoot,
+    to,
+    target,
+    removeSource,
+  }: Transfer): Promise<void> {
     if (source.type === 'file') {
       const bytes = await this.readBytes(fromRoot, from);
       await this.writeBytes(toRoot, to, bytes);
@@ -581,13 +598,7 @@ export class MemoryFileStore implements FileStore {
   }
 
   async displayUrl(root: FsRoot, path: string): Promise<string> {
-    const normal = normalizePath(path);
-    const key = MemoryFileStore.key(root, normal);
-    const cached = this.urls.get(key);
-    if (cached !== undefined) return cached;
-    const url = objectUrl(await this.readBytes(root, normal), normal);
-    this.urls.put(key, url);
-    return url;
+    return this.cachedObjectUrl(root, normalizePath(path));
   }
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
 
 import {
   showAlert,
@@ -13,49 +14,12 @@ import {
   showConfirmI,
   ZrAlertActionType,
 } from './alert_handler';
-import { DuPageRoute, navState, type PageStackDriver } from './navigation';
+import { navState } from './navigation';
 
-const quietStack: PageStackDriver = {
-  push() {},
-  pop() {},
-  removeAt() {},
-  setRoot() {},
-};
+beforeEach(() => drawTestNavigator());
+afterEach(clearTestNavigator);
 
-/** Draws the open dialogs the way the navigator host does, without Ionic's modals. */
-function Layers() {
-  const layers = useSyncExternalStore(navState.subscribeLayers, navState.getLayers);
-  return (
-    <>
-      {layers
-        .filter((route) => !route.closing)
-        .map((route) => (
-          <div key={route.id} data-testid="layer">
-            {route.node}
-          </div>
-        ))}
-    </>
-  );
-}
-
-beforeEach(() => {
-  navState.reset();
-  navState.attach(new DuPageRoute({ name: '/Home', build: () => null }), quietStack);
-  render(<Layers />);
-});
-afterEach(() => {
-  cleanup();
-  navState.reset();
-});
-
-/** Opens a dialog inside act (synchronously, so it is drawn) and returns its answer. */
-function open<T>(show: () => Promise<T>): Promise<T> {
-  let answer!: Promise<T>;
-  act(() => {
-    answer = show();
-  });
-  return answer;
-}
+const open = openInAct;
 
 const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const labels = () => screen.getAllByRole('button').map((b) => b.textContent);

@@ -5,6 +5,8 @@
  * calls no callback; a tap beside it does nothing. Labels are passed already translated; the
  * helpers' own defaults "OK" and "Cancel" are shown as they stand in every language.
  */
+import type { ReactNode } from 'react';
+
 import { AppColors, cssColor } from '#/core/constant/colors';
 import { ZrAlertActionType } from '#/core/enums/zr_alert_action_type';
 import { FlatTextButton } from '#/ui/custom_widgets/flat_text_button';
@@ -36,17 +38,7 @@ function FlatAlertView({
   close: Close;
 }) {
   return (
-    <div
-      className="du-alert"
-      style={{
-        backgroundColor: cssColor(AppColors.white),
-        borderRadius: du(20),
-        padding: `${du(20)} ${du(10)} ${du(10)} ${du(20)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
+    <AlertBox radius={20} padding={`${du(20)} ${du(10)} ${du(10)} ${du(20)}`}>
       <AlertMessage message={message} />
       <div style={{ height: du(8) }} />
       <div
@@ -70,52 +62,81 @@ function FlatAlertView({
           </FlatTextButton>
         ))}
       </div>
-    </div>
+    </AlertBox>
   );
 }
 
-/** Filled look: a full-width rounded confirm button, and for questions an underlined cancel. */
-function FilledAlertView({
+export interface AlertButton {
+  label: string;
+  onPressed: () => void;
+  testId: string;
+}
+
+/**
+ * Filled look: a full-width rounded confirm button, and for questions an underlined cancel below
+ * it. Other dialogs of the app that ask the same way use it too.
+ */
+export function FilledAlertBox({
   message,
-  okLabel,
-  cancelLabel,
-  close,
+  ok,
+  cancel,
+  testId,
 }: {
   message: string;
-  okLabel: string;
-  cancelLabel?: string;
-  close: Close;
+  ok: AlertButton;
+  cancel?: AlertButton;
+  testId?: string;
+}) {
+  return (
+    <AlertBox
+      radius={cancel === undefined ? 20 : 10}
+      padding={`${du(20)} ${du(20)} ${du(10)} ${du(20)}`}
+      testId={testId}
+    >
+      <AlertMessage message={message} />
+      <div style={{ height: du(28) }} />
+      <div style={{ alignSelf: 'stretch', height: du(48) }}>
+        <RoundedButton2 testId={ok.testId} title={ok.label} onPressed={ok.onPressed} />
+      </div>
+      {cancel !== undefined && (
+        <UnderlineButton
+          testId={cancel.testId}
+          title={cancel.label}
+          onPressed={cancel.onPressed}
+          boxStyle={{ alignSelf: 'stretch', height: du(40) }}
+          style={{ fontSize: du(14), color: cssColor(AppColors.black) }}
+        />
+      )}
+    </AlertBox>
+  );
+}
+
+/** The white box of every alert, its contents in a column. */
+function AlertBox({
+  radius,
+  padding,
+  testId,
+  children,
+}: {
+  radius: number;
+  padding: string;
+  testId?: string;
+  children: ReactNode;
 }) {
   return (
     <div
       className="du-alert"
+      data-testid={testId}
       style={{
         backgroundColor: cssColor(AppColors.white),
-        borderRadius: du(cancelLabel === undefined ? 20 : 10),
-        padding: `${du(20)} ${du(20)} ${du(10)} ${du(20)}`,
+        borderRadius: du(radius),
+        padding,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
       }}
     >
-      <AlertMessage message={message} />
-      <div style={{ height: du(28) }} />
-      <div style={{ alignSelf: 'stretch', height: du(48) }}>
-        <RoundedButton2
-          testId="alert-ok"
-          title={okLabel}
-          onPressed={() => close(ZrAlertActionType.ok)}
-        />
-      </div>
-      {cancelLabel !== undefined && (
-        <UnderlineButton
-          testId="alert-cancel"
-          title={cancelLabel}
-          onPressed={() => close(ZrAlertActionType.cancel)}
-          boxStyle={{ alignSelf: 'stretch', height: du(40) }}
-          style={{ fontSize: du(14), color: cssColor(AppColors.black) }}
-        />
-      )}
+      {children}
     </div>
   );
 }
@@ -134,6 +155,10 @@ function AlertMessage({ message }: { message: string }) {
       {message}
     </div>
   );
+}
+
+function okButton(label: string, close: Close): AlertButton {
+  return { label, onPressed: () => close(ZrAlertActionType.ok), testId: 'alert-ok' };
 }
 
 function flatDialog(
@@ -188,7 +213,7 @@ export function showAlert2(
 /** One full-width filled button labelled "OK". */
 export function showAlertI(message: string): Promise<AlertResult> {
   return showDialog<ZrAlertActionType>((close) => (
-    <FilledAlertView message={message} okLabel="OK" close={close} />
+    <FilledAlertBox message={message} ok={okButton('OK', close)} />
   ));
 }
 
@@ -217,11 +242,14 @@ export function showConfirmI(
   cancelLabel: string,
 ): Promise<AlertResult> {
   return showDialog<ZrAlertActionType>((close) => (
-    <FilledAlertView
+    <FilledAlertBox
       message={message}
-      okLabel={confirmLabel}
-      cancelLabel={cancelLabel}
-      close={close}
+      ok={okButton(confirmLabel, close)}
+      cancel={{
+        label: cancelLabel,
+        onPressed: () => close(ZrAlertActionType.cancel),
+        testId: 'alert-cancel',
+      }}
     />
   ));
 }

@@ -19,7 +19,14 @@ type Script =
   | { kind: 'value'; value: ChannelValue | ((args: ChannelArguments) => ChannelValue) }
   | { kind: 'fail'; code: string; message: string }
   | { kind: 'unimplemented' }
-  | { kind: 'throw'; error: unknown };
+  | { kind: 'throw'; error: unknown }
+  | { kind: 'held'; answer: Promise<ChannelValue> };
+
+/** A held method: its calls wait until the test answers or fails them. */
+export interface HeldAnswer {
+  give(value: ChannelValue): void;
+  fail(error: unknown): void;
+}
 
 export class ScriptedChannelHost implements DirectChannelPlugin {
   readonly calls: ChannelInvocation[] = [];
@@ -52,6 +59,20 @@ export class ScriptedChannelHost implements DirectChannelPlugin {
     return this;
   }
 
+  /** Every call of the method waits, recorded, until the test answers it or makes it fail. */
+  hold(method: string): HeldAnswer {
+    let give!: (value: ChannelValue) => void;
+    let fail!: (error: unknown) => void;
+    const answer = new Promise<ChannelValue>((resolve, reject) => {
+      give = resolve;
+      fail = reject;
+    });
+    // A failure given before any call is not an unhandled rejection.
+    answer.catch(() => {});
+    this.scripts.set(method, { kind: 'held', answer });
+    return { give, fail };
+  }
+
   /** The calls of one method, in order. */
   callsOf(method: string): ChannelArguments[] {
     return this.calls.filter((c) => c.method === method).map((c) => c.arguments);
@@ -79,6 +100,8 @@ export class ScriptedChannelHost implements DirectChannelPlugin {
         );
       case 'throw':
         throw script.error;
+      case 'held':
+        return { value: await script.answer };
     }
   }
 

@@ -1,38 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
 import { ChannelService } from '#/core/services/channel_service';
 import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import { clearTestNavigator, drawTestNavigator } from '#/test_support/navigator_layers';
 
 import { KeyboardMenuDialog } from './keyboard_menu_dialog';
-
-const quietStack: PageStackDriver = { push() {}, pop() {}, removeAt() {}, setRoot() {} };
-
-/** The dialog layers with their barrier, the way the navigator host draws them. */
-function Layers() {
-  const layers = useSyncExternalStore(navState.subscribeLayers, navState.getLayers);
-  return (
-    <>
-      {layers
-        .filter((route) => !route.closing)
-        .map((route) => (
-          <div key={route.id}>
-            <div
-              data-testid="barrier"
-              onClick={() => {
-                if (route.dialogOptions.barrierDismissible) navState.removeRoute(route);
-              }}
-            />
-            {route.node}
-          </div>
-        ))}
-    </>
-  );
-}
 
 let host: ScriptedChannelHost;
 
@@ -40,14 +15,11 @@ beforeEach(() => {
   host = new ScriptedChannelHost();
   setDirectChannelForTests(host);
   ChannelService.resetForTests();
-  navState.reset();
-  navState.attach(new DuPageRoute({ name: '/AppSettingScreen', build: () => null }), quietStack);
-  render(<Layers />);
+  drawTestNavigator('/AppSettingScreen');
 });
 
 afterEach(() => {
-  cleanup();
-  navState.reset();
+  clearTestNavigator();
   setDirectChannelForTests(null);
 });
 
@@ -73,7 +45,7 @@ describe('KeyboardMenuDialog', () => {
 
   it('closes on a tap beside the box', async () => {
     const { closed } = await openMenu();
-    await act(async () => fireEvent.click(screen.getByTestId('barrier')));
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('keyboard-menu-dialog')).toBeNull();
   });

@@ -1,46 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { initLocalizationWithResources } from '#/core/others/localization';
-import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
+import { navState } from '#/core/others/navigation';
+import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
 
 import { NewItemAddedNotiDialog } from './new_item_added_noti_dialog';
 
-const quietStack: PageStackDriver = { push() {}, pop() {}, removeAt() {}, setRoot() {} };
-
-function Layers() {
-  const layers = useSyncExternalStore(navState.subscribeLayers, navState.getLayers);
-  return (
-    <>
-      {layers
-        .filter((route) => !route.closing)
-        .map((route) => (
-          <div key={route.id}>{route.node}</div>
-        ))}
-    </>
-  );
-}
-
 beforeEach(async () => {
   await initLocalizationWithResources('en', { en: { translation: {} } });
-  navState.reset();
-  navState.attach(new DuPageRoute({ name: '/Home', build: () => null }), quietStack);
-  render(<Layers />);
+  drawTestNavigator();
 });
-afterEach(() => {
-  cleanup();
-  navState.reset();
-});
+afterEach(clearTestNavigator);
 
-function open(kind: string): Promise<string | undefined> {
-  let answer!: Promise<string | undefined>;
-  act(() => {
-    answer = NewItemAddedNotiDialog.show(kind);
-  });
-  return answer;
-}
+const open = (kind: string) => openInAct(() => NewItemAddedNotiDialog.show(kind));
 
 const texts = () => document.body.textContent ?? '';
 const picture = () => document.querySelector('[data-asset]')?.getAttribute('data-asset');

@@ -1,37 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
+import { navState } from '#/core/others/navigation';
 import { setDeviceLocaleForTests } from '#/platform/device_locale';
+import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
 
 import { noticePageAddress, NotiDialog } from './notice_dialog';
 
-const quietStack: PageStackDriver = { push() {}, pop() {}, removeAt() {}, setRoot() {} };
-
-function Layers() {
-  const layers = useSyncExternalStore(navState.subscribeLayers, navState.getLayers);
-  return (
-    <>
-      {layers
-        .filter((route) => !route.closing)
-        .map((route) => (
-          <div key={route.id}>{route.node}</div>
-        ))}
-    </>
-  );
-}
-
 beforeEach(() => {
-  navState.reset();
-  navState.attach(new DuPageRoute({ name: '/Home', build: () => null }), quietStack);
+  drawTestNavigator();
   setDeviceLocaleForTests('in-ID');
-  render(<Layers />);
 });
 afterEach(() => {
-  cleanup();
-  navState.reset();
+  clearTestNavigator();
   setDeviceLocaleForTests(null);
 });
 
@@ -54,13 +36,7 @@ describe('noticePageAddress', () => {
   });
 });
 
-function open(url: string): Promise<boolean> {
-  let answer!: Promise<boolean>;
-  act(() => {
-    answer = NotiDialog.show(url);
-  });
-  return answer;
-}
+const open = (url: string) => openInAct(() => NotiDialog.show(url));
 
 describe('NotiDialog', () => {
   it('loads the page in a sandboxed frame under a cover until it has loaded', async () => {

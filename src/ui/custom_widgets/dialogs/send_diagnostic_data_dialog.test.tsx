@@ -1,32 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { initLocalizationWithResources } from '#/core/others/localization';
-import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
 import { KpPreference } from '#/core/services/kp_preference';
 import { analytics } from '#/platform/analytics';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
 
 import { SendDiagnosticDataDialog } from './send_diagnostic_data_dialog';
 
-const quietStack: PageStackDriver = { push() {}, pop() {}, removeAt() {}, setRoot() {} };
-
-function Layer() {
-  const top = navState.getLayers().at(-1);
-  return <>{top?.node}</>;
-}
-
 beforeEach(async () => {
   await initLocalizationWithResources('en', { en: { translation: {} } });
-  navState.reset();
-  navState.attach(new DuPageRoute({ name: '/Splash', build: () => null }), quietStack);
+  drawTestNavigator('/Splash');
 });
-afterEach(() => {
-  cleanup();
-  navState.reset();
-});
+afterEach(clearTestNavigator);
 
 it('keeps the answer for this run when it cannot be stored, and reports the failure', async () => {
   const backend = new MemoryPreferenceBackend();
@@ -37,11 +26,7 @@ it('keeps the answer for this run when it cannot be stored, and reports the fail
   crashReporter.collectionEnabled = false;
   const before = crashReporter.records.length;
 
-  let answer!: Promise<boolean>;
-  act(() => {
-    answer = SendDiagnosticDataDialog.show();
-  });
-  render(<Layer />);
+  const answer = openInAct(() => SendDiagnosticDataDialog.show());
   act(() => fireEvent.click(screen.getByTestId('diagnostic-send')));
 
   await expect(answer).resolves.toBe(true);

@@ -1,69 +1,26 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { initLocalizationWithResources } from '#/core/others/localization';
-import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
+import { navState } from '#/core/others/navigation';
+import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
 
-import { characterCount, limitText, TextInputDialog } from './text_input_dialog';
-
-const quietStack: PageStackDriver = { push() {}, pop() {}, removeAt() {}, setRoot() {} };
-
-function Layers() {
-  const layers = useSyncExternalStore(navState.subscribeLayers, navState.getLayers);
-  return (
-    <>
-      {layers
-        .filter((route) => !route.closing)
-        .map((route) => (
-          <div key={route.id}>{route.node}</div>
-        ))}
-    </>
-  );
-}
+import { TextInputDialog } from './text_input_dialog';
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
     en: { translation: { Dialog_Button_Cancel: 'Cancel', Dialog_Button_Confirm: 'OK' } },
   });
 });
-beforeEach(() => {
-  navState.reset();
-  navState.attach(new DuPageRoute({ name: '/Home', build: () => null }), quietStack);
-  render(<Layers />);
-});
-afterEach(() => {
-  cleanup();
-  navState.reset();
-});
-
-describe('the length limit', () => {
-  it.each([
-    ['a text within the limit', 'day', 'days', 5, 'days'],
-    ['a sixth character', 'weeks', 'weeksx', 5, 'weeks'],
-    ['a paste that overflows', 'ab', 'abcdefgh', 5, 'abcde'],
-    ['an over-long text being shortened', 'months', 'month', 5, 'month'],
-    ['an over-long text getting longer', 'months', 'monthsx', 5, 'months'],
-    ['an over-long text changed at the same length', 'months', 'montha', 5, 'months'],
-    ['emoji counted as one each', '👩‍❤️‍👨💕', '👩‍❤️‍👨💕✨', 3, '👩‍❤️‍👨💕✨'],
-    ['a Korean syllable', '개월', '개월수', 3, '개월수'],
-  ])('%s', (_, previous, next, max, kept) => {
-    expect(limitText(previous, next, max)).toBe(kept);
-  });
-
-  it('counts what the user sees', () => {
-    expect(characterCount('👩‍❤️‍👨')).toBe(1);
-    expect(characterCount('é')).toBe(1);
-  });
-});
+beforeEach(() => drawTestNavigator());
+afterEach(clearTestNavigator);
 
 describe('TextInputDialog', () => {
   function open(text = 'years', maxLength = 5) {
-    let answer!: Promise<string | undefined>;
-    act(() => {
-      answer = TextInputDialog.show({ title: 'Year word', text, hint: 'e.g. yrs', maxLength });
-    });
+    const answer = openInAct(() =>
+      TextInputDialog.show({ title: 'Year word', text, hint: 'e.g. yrs', maxLength }),
+    );
     const field = screen.getByTestId('text-input-field') as HTMLInputElement;
     return { answer, field };
   }

@@ -2,41 +2,15 @@ import './text_input_dialog.css';
 
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { type ChangeEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { cssColor } from '#/core/constant/colors';
 import { tr } from '#/core/others/localization';
 import { showDialog } from '#/core/others/navigation';
 import { FlatTextButton } from '#/ui/custom_widgets/flat_text_button';
+import { characterCount, useLimitedText } from '#/ui/custom_widgets/limited_text';
 
 const buttonColor = 0xff7887c1;
-
-function segments(text: string): string[] {
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    return [...new Intl.Segmenter().segment(text)].map((s) => s.segment);
-  }
-  return Array.from(text);
-}
-
-/** Characters as the user sees them: an emoji or a letter with its accents counts once. */
-export function characterCount(text: string): number {
-  return segments(text).length;
-}
-
-/**
- * What the field keeps when `next` replaces `previous` under a limit of `maxLength` characters.
- * Within the limit, or shorter than before, the change stands: so a text that came in longer
- * than the limit is shown whole and can only be shortened. A field at or over the limit refuses
- * anything longer; a paste that would overflow is cut at the limit.
- */
-export function limitText(previous: string, next: string, maxLength: number): string {
-  const length = characterCount(next);
-  if (length <= maxLength) return next;
-  const before = characterCount(previous);
-  if (length < before) return next;
-  if (before >= maxLength) return previous;
-  return segments(next).slice(0, maxLength).join('');
-}
 
 export interface TextInputDialogOptions {
   /** Already translated. */
@@ -56,16 +30,10 @@ function TextInputDialogView({
   maxLength,
   close,
 }: TextInputDialogOptions & { close: (result?: string) => void }) {
-  const [content, setContent] = useState(text);
+  const field = useLimitedText(text, maxLength);
+  const content = field.text;
   const [focused, setFocused] = useState(false);
-  // While an input method composes a syllable the limit waits for the composed text.
-  const composing = useRef<string | null>(null);
   const count = characterCount(content);
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value;
-    setContent(composing.current === null ? limitText(content, next, maxLength) : next);
-  };
 
   return (
     <div className="du-text-input-dialog" data-testid="text-input-dialog">
@@ -78,27 +46,18 @@ function TextInputDialogView({
         <input
           type="text"
           data-testid="text-input-field"
-          value={content}
+          {...field.inputProps}
           placeholder={hint}
           aria-label={title}
-          onChange={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onCompositionStart={() => {
-            composing.current = content;
-          }}
-          onCompositionEnd={(event) => {
-            const before = composing.current ?? content;
-            composing.current = null;
-            setContent(limitText(before, event.currentTarget.value, maxLength));
-          }}
         />
         <button
           type="button"
           className="du-icon-button du-text-input-clear"
           data-testid="text-input-clear"
           aria-label="clear"
-          onClick={() => setContent('')}
+          onClick={field.clear}
         >
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>

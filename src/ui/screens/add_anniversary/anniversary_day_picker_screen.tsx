@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { styleNaviActionButtonTitle } from '#/core/constant/styles';
 import { AnniversaryType } from '#/core/models/anniversary';
-import { reportUncaughtError } from '#/core/others/crash_guard';
 import { tr } from '#/core/others/localization';
 import {
   DuPageTransition,
@@ -21,6 +20,7 @@ import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { showAddCancelAlert } from './add_anniversary_cancel';
 import { AnniversaryDayPickerViewModel } from './anniversary_day_picker_view_model';
+import { useSaveThenHome } from './save_then_home';
 
 /** The second screen of adding an anniversary: the start date, and Save. */
 export function AnniversaryDayPickerScreen() {
@@ -32,8 +32,6 @@ export function AnniversaryDayPickerScreen() {
   const home = useViewModel(useHomeViewModel());
   const nav = useNavigator();
   const [initialDate] = useState(() => model.anniversaryDay);
-  const saving = useRef(false);
-  const [busy, setBusy] = useState(false);
   const hasAnniversaries = home.anniversaries.length > 0;
 
   useBackKey(() => nav.navigateBack());
@@ -45,21 +43,7 @@ export function AnniversaryDayPickerScreen() {
     }
   };
 
-  // One save at a time: a second tap while it runs would add a second anniversary.
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      await model.saveAnniversary(home);
-      void nav.navigateOffAll(rootScreenRoute(), { transition: DuPageTransition.system });
-    } catch (error) {
-      reportUncaughtError(error);
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-  };
+  const save = useSaveThenHome(() => model.saveAnniversary(home));
 
   return (
     <StepFrame
@@ -78,8 +62,8 @@ export function AnniversaryDayPickerScreen() {
         ) : null
       }
       buttonLabel={tr('Dialog_Button_Save')}
-      onButton={() => void save()}
-      buttonBusy={busy}
+      onButton={save.run}
+      buttonBusy={save.busy}
     >
       <div
         style={{

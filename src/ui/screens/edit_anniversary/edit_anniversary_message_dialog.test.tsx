@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
@@ -10,6 +10,7 @@ import { EditAnniversaryMessageDialog } from './edit_anniversary_message_dialog'
 import { MessageTarget } from './edit_anniversary_message_view_model';
 import {
   changedKeys,
+  changesBy,
   cleanupWorld,
   type EditHarness,
   freshHost,
@@ -17,7 +18,10 @@ import {
   makeRecord,
   openDialog,
   resetWorld,
+  showTab,
   snapshot,
+  swatches,
+  turnWheel,
 } from './edit_dialog_test_support';
 
 // 10:00 in Seoul on 15 June 2024.
@@ -37,7 +41,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
   cleanupWorld();
   vi.useRealTimers();
 });
@@ -60,24 +63,6 @@ function tabKeys(): string[] {
   return screen.getAllByRole('tab').map((tab) => tab.dataset.testid!.replace('edit-tab-', ''));
 }
 
-function showTab(key: string): void {
-  fireEvent.click(screen.getByTestId(`edit-tab-${key}`));
-}
-
-/** Turns a wheel so that item `index` comes to its centre line (items are 30 high). */
-function turnWheel(testId: string, index: number): void {
-  const list = within(screen.getByTestId(testId)).getByRole('listbox');
-  list.scrollTop = index * 30;
-  fireEvent.scroll(list);
-}
-
-/** What `act` changes in the record's map. */
-function edit(anniversary: AnniversaryEx, act: () => void): string[] {
-  const before = snapshot(anniversary);
-  act();
-  return changedKeys(before, snapshot(anniversary));
-}
-
 describe('tabs', () => {
   it.each([
     { target: MessageTarget.top, custom: 'false', tabs: ['message', 'font', 'color'] },
@@ -95,13 +80,7 @@ describe('tabs', () => {
 
   it('shows only a progress indicator until the setting and the host words are read', async () => {
     resetWorld();
-    let answer: (text: string) => void = () => {};
-    host.answer('get_default_period_word', () => null);
-    const pending = new Promise<string>((resolve) => (answer = resolve));
-    const hostCall = host.invokeMethod.bind(host);
-    vi.spyOn(host, 'invokeMethod').mockImplementation(async (options) =>
-      options.method === 'get_default_period_word' ? { value: await pending } : hostCall(options),
-    );
+    const words = host.hold('get_default_period_word');
     await openDialog(host, (marks) => (
       <EditAnniversaryMessageDialog
         anniversary={makeRecord()}
@@ -111,7 +90,7 @@ describe('tabs', () => {
     ));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    await act(async () => answer('{}'));
+    await act(async () => words.give('{}'));
     await waitFor(() => expect(tabKeys()).toEqual(['message', 'font', 'color']));
   });
 
@@ -143,7 +122,7 @@ describe('message tab', () => {
     const { marks } = await open(anniversary, target);
     const input = screen.getByTestId<HTMLInputElement>('message-field');
     expect(input.value).toBe(anniversary.json![field]);
-    const changed = edit(anniversary, () =>
+    const changed = changesBy(anniversary, () =>
       fireEvent.change(input, { target: { value: 'new words' } }),
     );
     expect(changed).toEqual([field]);
@@ -182,7 +161,7 @@ describe('font tab', () => {
     const options = screen.getAllByRole('option');
     expect(options[0]!.getAttribute('aria-selected')).toBe('true');
     expect(marks.count).toBe(0);
-    const changed = edit(anniversary, () => turnWheel('font-wheel', 3));
+    const changed = changesBy(anniversary, () => turnWheel('font-wheel', 3));
     expect(changed).toEqual([name, type].sort());
     expect(anniversary.json![type]).toBe(3);
     expect(anniversary.json![name]).toBe('spoqahansans');
@@ -215,17 +194,13 @@ describe('font tab', () => {
     showTab('font');
     const input = screen.getByTestId<HTMLInputElement>('font-size-slider');
     expect(input.value).toBe('7');
-    const changed = edit(anniversary, () =>
+    const changed = changesBy(anniversary, () =>
       fireEvent.change(input, { target: { value: String(slider) } }),
     );
     expect(changed).toEqual(['dateMessageFontSize']);
     expect(anniversary.json!.dateMessageFontSize).toBe(stored);
   });
 });
-
-function swatches(rowTestId: string): HTMLElement[] {
-  return within(screen.getByTestId(rowTestId)).getAllByRole('button');
-}
 
 describe('colour tab', () => {
   it('opens a theme-coloured record on the custom font tile and the first shadow swatch', async () => {
@@ -276,7 +251,7 @@ describe('colour tab', () => {
     });
     await open(anniversary, c.target);
     showTab('color');
-    const changed = edit(anniversary, () => fireEvent.click(swatches(c.row)[c.i]!));
+    const changed = changesBy(anniversary, () => fireEvent.click(swatches(c.row)[c.i]!));
     expect(changed).toEqual([c.field]);
     expect(anniversary.json![c.field]).toBe(c.value);
     expect(swatches(c.row)[c.i]!.dataset.selected).toBe('true');
@@ -295,22 +270,16 @@ describe('colour tab', () => {
   });
 
   it('asks for one picker at a time, across both tiles', async () => {
-    let pick: (color: number) => void = () => {};
-    const picked = new Promise<number>((resolve) => (pick = resolve));
-    const hostCall = host.invokeMethod.bind(host);
-    vi.spyOn(host, 'invokeMethod').mockImplementation(async (options) =>
-      options.method === 'get_color' ? { value: await picked } : hostCall(options),
-    );
+    const picker = host.hold('get_color');
     const anniversary = makeRecord();
     await open(anniversary, MessageTarget.top);
     showTab('color');
     fireEvent.click(screen.getByTestId('font-color-custom'));
     fireEvent.click(screen.getByTestId('font-color-custom'));
     fireEvent.click(screen.getByTestId('shadow-color-custom'));
-    const calls = () =>
-      vi.mocked(host.invokeMethod).mock.calls.filter(([o]) => o.method === 'get_color').length;
+    const calls = () => host.callsOf('get_color').length;
     expect(calls()).toBe(1);
-    await act(async () => pick(0xff123456));
+    await act(async () => picker.give(0xff123456));
     expect(anniversary.json!.topMessageColor).toBe(0xff123456);
     expect(anniversary.json!.topMessageShadow).toBe(0x00ffffff);
   });
@@ -337,18 +306,13 @@ describe('colour tab', () => {
   });
 
   it('drops a colour that comes back after the dialog was closed', async () => {
-    let pick: (color: number) => void = () => {};
-    const picked = new Promise<number>((resolve) => (pick = resolve));
-    const hostCall = host.invokeMethod.bind(host);
-    vi.spyOn(host, 'invokeMethod').mockImplementation(async (options) =>
-      options.method === 'get_color' ? { value: await picked } : hostCall(options),
-    );
+    const picker = host.hold('get_color');
     const anniversary = makeRecord();
     const { marks } = await open(anniversary, MessageTarget.top);
     showTab('color');
     fireEvent.click(screen.getByTestId('font-color-custom'));
     fireEvent.click(screen.getByTestId('edit-close-area'));
-    await act(async () => pick(0xff123456));
+    await act(async () => picker.give(0xff123456));
     expect(anniversary.json!.topMessageColor).toBe(0x00ffffff);
     expect(marks.count).toBe(0);
   });
@@ -362,7 +326,7 @@ describe('general tab', () => {
     const anniversary = makeRecord();
     const { marks } = await open(anniversary, MessageTarget.date);
     showTab('general');
-    const changed = edit(anniversary, () => turnWheel('show-type-wheel', c.item));
+    const changed = changesBy(anniversary, () => turnWheel('show-type-wheel', c.item));
     expect(changed).toEqual(['dateDisplayType']);
     expect(anniversary.json!.dateDisplayType).toBe(c.type);
     expect(marks.count).toBe(1);
@@ -384,7 +348,7 @@ describe('general tab', () => {
     showTab('general');
     const box = () => screen.getByTestId('start-one-checkbox');
     expect(box().getAttribute('aria-checked')).toBe('true');
-    expect(edit(anniversary, () => fireEvent.click(box()))).toEqual(['startZero']);
+    expect(changesBy(anniversary, () => fireEvent.click(box()))).toEqual(['startZero']);
     expect(anniversary.json!.startZero).toBe(true);
     expect(box().getAttribute('aria-checked')).toBe('false');
     fireEvent.click(box());
@@ -397,7 +361,7 @@ describe('general tab', () => {
     showTab('general');
     const toggle = screen.getByTestId('period-word-switch');
     expect(toggle.getAttribute('aria-checked')).toBe('false');
-    expect(edit(anniversary, () => fireEvent.click(toggle))).toEqual([]);
+    expect(changesBy(anniversary, () => fireEvent.click(toggle))).toEqual([]);
     expect(marks.count).toBe(1);
     // The cells show the host's default words.
     expect(screen.getByTestId('period-word-month').textContent).toContain('M');
@@ -493,7 +457,7 @@ describe('date and alarm tabs', () => {
     showTab('alarm');
     const row = () => screen.getByTestId('alarm-row-period50');
     expect(row().getAttribute('aria-checked')).toBe('false');
-    expect(edit(anniversary, () => fireEvent.click(row()))).toEqual(['period50']);
+    expect(changesBy(anniversary, () => fireEvent.click(row()))).toEqual(['period50']);
     expect(anniversary.json!.period50).toBe(true);
     expect(row().getAttribute('aria-checked')).toBe('true');
     fireEvent.click(row());

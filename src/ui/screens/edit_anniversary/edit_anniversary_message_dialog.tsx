@@ -40,7 +40,7 @@ import {
 } from './edit_panel';
 import type { ModifyMarker } from './edit_panel_view_model';
 import { MessageAlarmTab, MessageDateTab } from './message_date_alarm_tabs';
-import { MessageColorTab, MessageFontTab } from './message_font_color_tabs';
+import { MessageFontTab, TextColorTab } from './text_style_tabs';
 
 const panelHeight = 324;
 const hintColor = 0xff8089c9;
@@ -97,7 +97,7 @@ export function EditAnniversaryMessageDialog({
       {tab === MessageTab.message && <MessageTextTab vm={vm} />}
       {tab === MessageTab.general && <GeneralTab vm={vm} />}
       {tab === MessageTab.font && <MessageFontTab vm={vm} />}
-      {tab === MessageTab.color && <MessageColorTab vm={vm} />}
+      {tab === MessageTab.color && <TextColorTab vm={vm} headingColor={messageHeadingColor} />}
       {tab === MessageTab.date && <MessageDateTab vm={vm} />}
       {tab === MessageTab.alarm && <MessageAlarmTab vm={vm} />}
     </EditPanel>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
@@ -7,30 +7,25 @@ import type { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 
 import { EditAnniversaryPersonProfileDialog } from './edit_anniversary_person_profile_dialog';
 import {
-  changedKeys,
+  changesBy,
   cleanupWorld,
   type EditHarness,
-  freshHost,
-  initTestLocalization,
   makeRecord,
   openDialog,
-  resetWorld,
-  snapshot,
+  showTab,
+  startWorld,
+  swatches,
+  turnWheel,
 } from './edit_dialog_test_support';
 
 let host: ScriptedChannelHost;
 
 beforeEach(async () => {
-  await initTestLocalization();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  host = freshHost();
-  resetWorld();
+  host = await startWorld();
 });
 
-afterEach(() => {
-  cleanup();
-  cleanupWorld();
-});
+afterEach(cleanupWorld);
 
 function open(anniversary: AnniversaryEx, personIndex: number): Promise<EditHarness> {
   return openDialog(host, (marks) => (
@@ -40,20 +35,6 @@ function open(anniversary: AnniversaryEx, personIndex: number): Promise<EditHarn
       model={marks}
     />
   ));
-}
-
-function showTab(key: string): void {
-  fireEvent.click(screen.getByTestId(`edit-tab-${key}`));
-}
-
-function swatches(rowTestId: string): HTMLElement[] {
-  return within(screen.getByTestId(rowTestId)).getAllByRole('button');
-}
-
-function turnWheel(index: number): void {
-  const list = within(screen.getByTestId('font-wheel')).getByRole('listbox');
-  list.scrollTop = index * 30;
-  fireEvent.scroll(list);
 }
 
 const people = [
@@ -76,13 +57,6 @@ const people = [
 ] as const;
 
 describe.each(people)('person $person', (p) => {
-  /** The keys `act` changes in the record. */
-  function edit(anniversary: AnniversaryEx, act: () => void): string[] {
-    const before = snapshot(anniversary);
-    act();
-    return changedKeys(before, snapshot(anniversary));
-  }
-
   it('the name field writes every keystroke, and the clear button an empty name', async () => {
     const anniversary = makeRecord((r) => {
       r.name1 = 'Ana';
@@ -91,9 +65,9 @@ describe.each(people)('person $person', (p) => {
     const { marks } = await open(anniversary, p.person);
     const field = screen.getByTestId<HTMLInputElement>('nickname-field');
     expect(field.value).toBe(anniversary.json![p.name]);
-    expect(edit(anniversary, () => fireEvent.change(field, { target: { value: 'Cy' } }))).toEqual([
-      p.name,
-    ]);
+    expect(
+      changesBy(anniversary, () => fireEvent.change(field, { target: { value: 'Cy' } })),
+    ).toEqual([p.name]);
     expect(anniversary.json![p.name]).toBe('Cy');
     fireEvent.click(screen.getByTestId('nickname-field-clear'));
     expect(anniversary.json![p.name]).toBe('');
@@ -104,7 +78,9 @@ describe.each(people)('person $person', (p) => {
     const anniversary = makeRecord();
     await open(anniversary, p.person);
     showTab('font');
-    expect(edit(anniversary, () => turnWheel(6))).toEqual([p.font, p.type].sort());
+    expect(changesBy(anniversary, () => turnWheel('font-wheel', 6))).toEqual(
+      [p.font, p.type].sort(),
+    );
     expect(anniversary.json![p.type]).toBe(6);
     expect(anniversary.json![p.font]).toBe('katuri');
   });
@@ -120,7 +96,7 @@ describe.each(people)('person $person', (p) => {
     // A new record's colours are the first swatch of both rows.
     expect(swatches('font-color-row')[0]!.dataset.selected).toBe('true');
     expect(swatches('shadow-color-row')[0]!.dataset.selected).toBe('true');
-    expect(edit(anniversary, () => fireEvent.click(swatches(c.row)[c.i]!))).toEqual(
+    expect(changesBy(anniversary, () => fireEvent.click(swatches(c.row)[c.i]!))).toEqual(
       c.value === 0x00ffffff ? [] : [p[c.field]],
     );
     expect(anniversary.json![p[c.field]]).toBe(c.value);
@@ -145,25 +121,17 @@ describe('colour picker', () => {
   });
 
   it('two quick taps open one picker, and a failing host leaves the tile working', async () => {
-    let fail: (error: Error) => void = () => {};
-    const hanging = new Promise<never>((_, reject) => (fail = reject));
-    const hostCall = host.invokeMethod.bind(host);
-    const spy = vi.spyOn(host, 'invokeMethod').mockImplementation(async (options) => {
-      if (options.method !== 'get_color') return hostCall(options);
-      await hanging;
-      return { value: null };
-    });
+    const picker = host.hold('get_color');
     const anniversary = makeRecord();
     const { marks } = await open(anniversary, 1);
     showTab('color');
     fireEvent.click(screen.getByTestId('shadow-color-custom'));
     fireEvent.click(screen.getByTestId('font-color-custom'));
-    const pickerCalls = () => spy.mock.calls.filter(([o]) => o.method === 'get_color').length;
+    const pickerCalls = () => host.callsOf('get_color').length;
     expect(pickerCalls()).toBe(1);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await act(async () => fail(Object.assign(new Error('host broke'), { code: 'ERROR' })));
+    await act(async () => picker.fail(Object.assign(new Error('host broke'), { code: 'ERROR' })));
     expect(marks.count).toBe(0);
-    spy.mockRestore();
     host.answer('get_color', 0xff123456);
     await act(async () => fireEvent.click(screen.getByTestId('shadow-color-custom')));
     expect(anniversary.json!.p1FontShadow).toBe(0xff123456);

@@ -7,7 +7,6 @@ import { useState } from 'react';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
 import { useNavigator } from '#/core/others/navigation';
-import { ColorPaletteButton } from '#/ui/custom_widgets/color_palette_button';
 import { du } from '#/ui/design_units';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
@@ -19,18 +18,15 @@ import {
   personTabs,
 } from './edit_anniversary_person_profile_view_model';
 import {
-  CustomColorTile,
   dropFocus,
   EditPanel,
   HeadingTile,
   LimitedTextField,
-  ListWheel,
-  PaletteRow,
   useModifyMarker,
   useOpenWhileShown,
 } from './edit_panel';
 import type { ModifyMarker } from './edit_panel_view_model';
-import { fontWheelItems } from './message_font_color_tabs';
+import { FontChoices, TextColorTab } from './text_style_tabs';
 
 const panelHeight = 240;
 
@@ -85,62 +81,14 @@ export function EditAnniversaryPersonProfileDialog({
       )}
       {tab === PersonTab.font && (
         <div className="du-edit-tab-page" data-testid="font-tab">
-          <HeadingTile title={tr('select_font')} />
-          <ListWheel
-            items={fontWheelItems()}
-            itemHeight={30}
+          <FontChoices
             height={du(100)}
             initialIndex={vm.selectedFontIndex}
-            onSelectedItemChanged={(index) => vm.selectFont(index)}
-            label={tr('select_font')}
-            testId="font-wheel"
+            onSelect={(index) => vm.selectFont(index)}
           />
         </div>
       )}
-      {tab === PersonTab.color && (
-        <div className="du-edit-tab-page" data-testid="color-tab">
-          <HeadingTile title={tr('font_color')} />
-          <PaletteRow
-            testId="font-color-row"
-            swatches={vm.fontColors.map((color, i) =>
-              ColorPaletteButton.create(
-                color,
-                i === vm.selectedFontColorIndex,
-                () => vm.updateFontColor(i, color),
-                i,
-              ),
-            )}
-            tile={
-              <CustomColorTile
-                testId="font-color-custom"
-                selected={vm.selectedFontColorIndex === -1}
-                color={vm.fontColor}
-                onTap={() => void vm.pickFontColor()}
-              />
-            }
-          />
-          <HeadingTile title={tr('shadow_color')} />
-          <PaletteRow
-            testId="shadow-color-row"
-            swatches={vm.shadowColors.map((color, i) =>
-              ColorPaletteButton.create(
-                color,
-                i === vm.selectedShadowColorIndex,
-                () => vm.updateShadowColor(i, color),
-                i,
-              ),
-            )}
-            tile={
-              <CustomColorTile
-                testId="shadow-color-custom"
-                selected={vm.selectedShadowColorIndex === -1}
-                color={vm.shadowColor}
-                onTap={() => void vm.pickShadowColor()}
-              />
-            }
-          />
-        </div>
-      )}
+      {tab === PersonTab.color && <TextColorTab vm={vm} />}
     </EditPanel>
   );
 }

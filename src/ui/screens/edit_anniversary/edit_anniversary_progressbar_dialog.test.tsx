@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
@@ -10,35 +10,26 @@ import {
   changedKeys,
   cleanupWorld,
   type EditHarness,
-  freshHost,
-  initTestLocalization,
   makeRecord,
   openDialog,
   resetWorld,
   snapshot,
+  startWorld,
+  swatches,
 } from './edit_dialog_test_support';
 
 let host: ScriptedChannelHost;
 
 beforeEach(async () => {
-  await initTestLocalization();
-  host = freshHost();
-  resetWorld();
+  host = await startWorld();
 });
 
-afterEach(() => {
-  cleanup();
-  cleanupWorld();
-});
+afterEach(cleanupWorld);
 
 function open(anniversary: AnniversaryEx): Promise<EditHarness> {
   return openDialog(host, (marks) => (
     <EditAnniversaryProgressbarDialog anniversary={anniversary} model={marks} />
   ));
-}
-
-function swatches(rowTestId: string): HTMLElement[] {
-  return within(screen.getByTestId(rowTestId)).getAllByRole('button');
 }
 
 function selected(rowTestId: string): string[] {

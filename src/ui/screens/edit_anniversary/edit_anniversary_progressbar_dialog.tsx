@@ -17,6 +17,7 @@ import {
   progressbarTabs,
 } from './edit_anniversary_progressbar_view_model';
 import {
+  ColorChoices,
   CustomColorTile,
   EditPanel,
   HeadingTile,
@@ -83,26 +84,15 @@ export function EditAnniversaryProgressbarDialog({
       )}
       {tab === ProgressbarTab.heart && (
         <div className="du-edit-tab-page" data-testid="heart-tab">
-          <HeadingTile title={tr('heart_color')} />
-          <PaletteRow
-            testId="heart-color-row"
-            swatches={vm.heartColors.map((color, i) =>
-              ColorPaletteButton.create(
-                color,
-                i === vm.selectedHeartColorIndex,
-                () => vm.updateHeartColor(i, color),
-                i,
-              ),
-            )}
-            tile={
-              <CustomColorTile
-                testId="heart-color-custom"
-                look="plain"
-                selected={vm.selectedHeartColorIndex === -1}
-                color={vm.heartColor}
-                onTap={() => void vm.pickHeartColor()}
-              />
-            }
+          <ColorChoices
+            title={tr('heart_color')}
+            testId="heart-color"
+            look="plain"
+            colors={vm.heartColors}
+            selectedIndex={vm.selectedHeartColorIndex}
+            color={vm.heartColor}
+            onSwatch={(index, color) => vm.updateHeartColor(index, color)}
+            onCustom={() => void vm.pickHeartColor()}
           />
         </div>
       )}

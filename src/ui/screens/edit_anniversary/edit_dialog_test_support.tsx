@@ -2,36 +2,23 @@
  * Shared set-up of the edit dialogs' component tests: a scripted host, a memory preference
  * store, the navigator drawing its layers without Ionic's modals, and a record to edit.
  */
-import { act, render, type RenderResult } from '@testing-library/react';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { act, fireEvent, render, type RenderResult, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 
 import { Anniversary, AnniversaryEx, type JsonMap } from '#/core/models/anniversary';
 import { initLocalizationWithResources } from '#/core/others/localization';
-import { DuPageRoute, navState, type PageStackDriver, RouteScope } from '#/core/others/navigation';
+import { DuPageRoute, navState } from '#/core/others/navigation';
 import { ChannelService } from '#/core/services/channel_service';
 import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-
-const quietStack: PageStackDriver = { push() {}, pop() {}, removeAt() {}, setRoot() {} };
-
-/** Draws the open layers (see-through pages and dialogs) the way the navigator host does. */
-function Layers() {
-  const layers = useSyncExternalStore(navState.subscribeLayers, navState.getLayers);
-  return (
-    <>
-      {layers
-        .filter((route) => !route.closing)
-        .map((route) => (
-          <div key={route.id} data-testid={`layer-${route.name ?? 'dialog'}`}>
-            <RouteScope route={route}>{route.node}</RouteScope>
-          </div>
-        ))}
-    </>
-  );
-}
+import {
+  attachTestNavigator,
+  clearTestNavigator,
+  TestLayers,
+} from '#/test_support/navigator_layers';
 
 export interface EditHarness {
   host: ScriptedChannelHost;
@@ -60,8 +47,7 @@ export async function initTestLocalization(): Promise<void> {
 }
 
 export function resetWorld(prefs: Record<string, string> = {}): void {
-  navState.reset();
-  navState.attach(new DuPageRoute({ name: '/HomeScreen', build: () => null }), quietStack);
+  attachTestNavigator('/HomeScreen');
   KpPreference.resetForTests(new MemoryPreferenceBackend(prefs));
   FontService.resetForTests();
 }
@@ -82,7 +68,7 @@ export async function openDialog(
     kind: 'seeThrough',
     build: () => dialog(marks),
   });
-  const view = render(<Layers />);
+  const view = render(<TestLayers />);
   await act(async () => {
     void navState.push(route);
   });
@@ -102,8 +88,40 @@ export function changedKeys(before: JsonMap, after: JsonMap): string[] {
     .sort();
 }
 
+/** The keys of the record that `action` changes. */
+export function changesBy(anniversary: AnniversaryEx, action: () => void): string[] {
+  const before = snapshot(anniversary);
+  action();
+  return changedKeys(before, snapshot(anniversary));
+}
+
+export function showTab(key: string): void {
+  fireEvent.click(screen.getByTestId(`edit-tab-${key}`));
+}
+
+/** The swatches of a palette row, its custom tile last. */
+export function swatches(rowTestId: string): HTMLElement[] {
+  return within(screen.getByTestId(rowTestId)).getAllByRole('button');
+}
+
+/** Turns a wheel so that item `index` comes to its centre line (items are 30 high). */
+export function turnWheel(testId: string, index: number): void {
+  const list = within(screen.getByTestId(testId)).getByRole('listbox');
+  list.scrollTop = index * 30;
+  fireEvent.scroll(list);
+}
+
+/** A scripted host, no language tables and a fresh store and navigator (see `resetWorld`). */
+export async function startWorld(prefs: Record<string, string> = {}): Promise<ScriptedChannelHost> {
+  await initTestLocalization();
+  const host = freshHost();
+  resetWorld(prefs);
+  return host;
+}
+
+/** Takes the drawn dialogs down and lets go of the host. */
 export function cleanupWorld(): void {
-  navState.reset();
+  clearTestNavigator();
   setDirectChannelForTests(null);
   ChannelService.resetForTests();
 }

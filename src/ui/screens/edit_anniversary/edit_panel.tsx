@@ -21,8 +21,9 @@ import { IconAssets, SvgAssets } from '#/core/constant/assets';
 import { cssColor } from '#/core/constant/colors';
 import { headingTextStyle } from '#/core/constant/styles';
 import { useAppModels } from '#/ui/app_models';
+import { ColorPaletteButton } from '#/ui/custom_widgets/color_palette_button';
 import { IconTheme } from '#/ui/custom_widgets/custom_icon';
-import { characterCount, limitText } from '#/ui/custom_widgets/dialogs/text_input_dialog';
+import { characterCount, useLimitedText } from '#/ui/custom_widgets/limited_text';
 import { type CssLength, cssLength, du } from '#/ui/design_units';
 import {
   DisplayedAnniversaryModel,
@@ -227,6 +228,53 @@ export function PaletteRow({
   );
 }
 
+/** One colour of the record: a heading, its swatches and the custom-colour tile. */
+export function ColorChoices({
+  title,
+  headingColor,
+  testId,
+  colors,
+  selectedIndex,
+  color,
+  onSwatch,
+  onCustom,
+  look,
+}: {
+  title: string;
+  headingColor?: number;
+  /** The row is "<testId>-row", the custom tile "<testId>-custom". */
+  testId: string;
+  colors: readonly number[];
+  /** −1 selects the custom tile. */
+  selectedIndex: number;
+  /** The colour the custom tile shows. */
+  color: number;
+  onSwatch: (index: number, color: number) => void;
+  onCustom: () => void;
+  look?: CustomTileLook;
+}) {
+  return (
+    <>
+      <HeadingTile title={title} color={headingColor} />
+      <PaletteRow
+        testId={`${testId}-row`}
+        swatches={colors.map((swatch, i) =>
+          ColorPaletteButton.create(swatch, i === selectedIndex, () => onSwatch(i, swatch), i),
+        )}
+        tile={
+          <CustomColorTile
+            testId={`${testId}-custom`}
+            look={look}
+            selected={selectedIndex === -1}
+            color={color}
+            onTap={onCustom}
+          />
+        }
+      />
+    </>
+  );
+}
+
 export interface ListWheelProps {
   items: readonly ReactNode[];
   /** Unscaled pixels. */
@@ -356,14 +404,7 @@ export function LimitedTextField({
   fontSize = du(16),
   testId,
 }: LimitedTextFieldProps) {
-  const [text, setText] = useState(initialText);
-  // While an input method composes a syllable the limit waits for the composed text.
-  const composing = useRef<string | null>(null);
-  const change = (next: string) => {
-    const kept = composing.current === null ? limitText(text, next, maxLength) : next;
-    setText(kept);
-    if (kept !== text) onChanged(kept);
-  };
+  const field = useLimitedText(initialText, maxLength, onChanged);
   return (
     <div className="du-limited-field">
       <div className="du-limited-field-line">
@@ -371,20 +412,9 @@ export function LimitedTextField({
           type="text"
           className="du-limited-field-input"
           data-testid={testId}
-          value={text}
+          {...field.inputProps}
           placeholder={placeholder}
           aria-label={placeholder}
-          onChange={(event) => change(event.target.value)}
-          onCompositionStart={() => {
-            composing.current = text;
-          }}
-          onCompositionEnd={(event) => {
-            const before = composing.current ?? text;
-            composing.current = null;
-            const kept = limitText(before, event.currentTarget.value, maxLength);
-            setText(kept);
-            if (kept !== text) onChanged(kept);
-          }}
           style={{ fontSize: cssLength(fontSize) }}
           autoComplete="off"
         />
@@ -393,16 +423,13 @@ export function LimitedTextField({
           className="du-limited-field-clear"
           aria-label="clear"
           data-testid={testId ? `${testId}-clear` : undefined}
-          onClick={() => {
-            setText('');
-            onChanged('');
-          }}
+          onClick={field.clear}
         >
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       </div>
       <div className="du-limited-field-counter" aria-live="polite">
-        {characterCount(text)}/{maxLength}
+        {characterCount(field.text)}/{maxLength}
       </div>
     </div>
   );

@@ -63,10 +63,18 @@ export function serveAssets(
   });
 }
 
-/** An English device, an empty store in memory, and a host that answers the day texts. */
+/**
+ * An English device, an empty store in memory, and a host that answers the day texts; with `now`
+ * the clock stands still at that moment. Debug lines are kept out of the test output.
+ */
 export async function setUpAddWorld(
-  options: { prefs?: Record<string, unknown>; pageForMissing?: boolean } = {},
+  options: { prefs?: Record<string, unknown>; pageForMissing?: boolean; now?: Date } = {},
 ): Promise<AddTestWorld> {
+  if (options.now) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(options.now);
+  }
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await initLocalizationWithResources('en', { en: { translation: texts } });
   setDeviceLocaleForTests('en-US');
   const host = new ScriptedChannelHost()

@@ -16,10 +16,7 @@ const now = new Date(2024, 2, 10, 10, 0);
 let world: AddTestWorld;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  world = await setUpAddWorld();
+  world = await setUpAddWorld({ now });
 });
 afterEach(tearDownAddWorld);
 

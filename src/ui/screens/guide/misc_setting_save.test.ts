@@ -16,7 +16,6 @@ let world: AddTestWorld;
 let events: string[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   world = await setUpAddWorld();
   events = [];

@@ -4,20 +4,14 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 
 import { headingTextStyle } from '#/core/constant/styles';
 import type { AnniversaryEx } from '#/core/models/anniversary';
-import { reportUncaughtError } from '#/core/others/crash_guard';
 import { tr } from '#/core/others/localization';
-import {
-  DuPageTransition,
-  type DuScreen,
-  useNavigator,
-  useRouteArguments,
-} from '#/core/others/navigation';
+import { type DuScreen, useNavigator, useRouteArguments } from '#/core/others/navigation';
 import { CustomRadioButtonCircle } from '#/ui/custom_widgets/custom_radio_button_circle';
 import { BoxFit, ImageContainer } from '#/ui/custom_widgets/image_container';
 import { StepFrame } from '#/ui/custom_widgets/step_frame';
 import { du } from '#/ui/design_units';
+import { useSaveThenHome } from '#/ui/screens/add_anniversary/save_then_home';
 import { useHomeViewModel } from '#/ui/screens/home/home_models';
-import { rootScreenRoute } from '#/ui/screens/root/root_screen';
 
 import { runBatteryPrompt, saveMiscSettings } from './misc_setting_save';
 
@@ -85,8 +79,6 @@ export function MiscSettingScreen() {
   const home = useHomeViewModel();
   const [showOnBadge, setShowOnBadge] = useState(false);
   const [showOnNotification, setShowOnNotification] = useState(true);
-  const saving = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   const prompted = useRef(false);
 
@@ -104,21 +96,10 @@ export function MiscSettingScreen() {
     };
   }, [nav]);
 
-  // Acts once: a second tap while saving would ask for the permission twice.
-  const save = async () => {
-    if (saving.current || !record) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      await saveMiscSettings(record, { showOnBadge, showOnNotification }, home);
-      void nav.navigateOffAll(rootScreenRoute(), { transition: DuPageTransition.system });
-    } catch (error) {
-      reportUncaughtError(error);
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-  };
+  // Once at a time: a second tap while saving would also ask for the permission twice.
+  const save = useSaveThenHome(
+    record && (() => saveMiscSettings(record, { showOnBadge, showOnNotification }, home)),
+  );
 
   return (
     <StepFrame
@@ -126,8 +107,8 @@ export function MiscSettingScreen() {
       title={tr('misc_setting_title')}
       onBack={() => nav.navigateBack()}
       buttonLabel={tr('Dialog_Button_Save')}
-      onButton={() => void save()}
-      buttonBusy={busy}
+      onButton={save.run}
+      buttonBusy={save.busy}
     >
       <div className="du-misc-body">
         <Heading text={tr('show_on_badge')} />

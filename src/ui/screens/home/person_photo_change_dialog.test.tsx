@@ -2,21 +2,15 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
+import { navState } from '#/core/others/navigation';
+import { attachTestNavigator } from '#/test_support/navigator_layers';
 
 import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
 import { PersonPhotoChangeDialog } from './person_photo_change_dialog';
 
-const quietStack: PageStackDriver = {
-  push: () => undefined,
-  pop: () => undefined,
-  removeAt: () => undefined,
-  setRoot: () => undefined,
-};
-
 let model: DisplayedAnniversaryModel;
 beforeEach(() => {
-  navState.attach(new DuPageRoute({ name: '/HomeScreen', build: () => null }), quietStack);
+  attachTestNavigator('/HomeScreen');
   model = new DisplayedAnniversaryModel();
   vi.spyOn(model, 'pickAnniversaryPersonImage').mockResolvedValue();
   vi.spyOn(model, 'deleteAnniversaryPersonImage').mockResolvedValue();

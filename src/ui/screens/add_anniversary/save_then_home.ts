@@ -1,0 +1,35 @@
+import { useRef, useState } from 'react';
+
+import { reportUncaughtError } from '#/core/others/crash_guard';
+import { DuPageTransition, useNavigator } from '#/core/others/navigation';
+import { rootScreenRoute } from '#/ui/screens/root/root_screen';
+
+/**
+ * The Save button of the last step of adding an anniversary: `save` runs once at a time (a second
+ * tap while it runs would store twice), `busy` while it does; then the app starts again at the
+ * home screen. A failure is reported and leaves the step open. Without `save` (nothing to save
+ * yet) the button does nothing.
+ */
+export function useSaveThenHome(save: (() => Promise<void>) | undefined): {
+  busy: boolean;
+  run: () => void;
+} {
+  const nav = useNavigator();
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    if (saving.current || !save) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      await save();
+      void nav.navigateOffAll(rootScreenRoute(), { transition: DuPageTransition.system });
+    } catch (error) {
+      reportUncaughtError(error);
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+  return { busy, run: () => void run() };
+}
