@@ -1,8 +1,11 @@
 // Writes every theme folder under public/assets/themes/<id>/ from the catalogue: info.json, the
-// back picture, the default person pictures, the decorations and the chooser's preview.
+// back picture, the default person pictures, the decorations and the chooser's preview; then
+// public/assets/themes/catalogue.json, every theme's info.json in one file, which the app reads
+// at start instead of fetching each description.
 // Run: node scripts/themes/generate.mjs [id ...]   (no ids: all themes)
+//      node scripts/themes/generate.mjs --catalogue   (only the combined file, from the folders)
 // The output is committed, so a build never needs this script.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -163,8 +166,28 @@ function writeTheme(root, theme) {
   });
 }
 
+/** The combined file's name, beside the theme folders. */
+export const CATALOGUE_FILE = 'catalogue.json';
+
+/**
+ * Writes the combined file: `{ "<id>": <that theme's info.json>, ... }` in catalogue order, read
+ * back from the folders so that it holds exactly what the individual files hold.
+ */
+export function writeCatalogue(root) {
+  const catalogue = {};
+  for (const theme of resolveThemes()) {
+    catalogue[theme.id] = JSON.parse(readFileSync(join(root, theme.id, 'info.json'), 'utf8'));
+  }
+  writeFileSync(join(root, CATALOGUE_FILE), JSON.stringify(catalogue) + '\n');
+  return Object.keys(catalogue).length;
+}
+
 function main() {
   const root = fileURLToPath(new URL('../../public/assets/themes', import.meta.url));
+  if (process.argv[2] === '--catalogue') {
+    console.log(`wrote ${writeCatalogue(root)} descriptions to ${join(root, CATALOGUE_FILE)}`);
+    return;
+  }
   const only = new Set(process.argv.slice(2));
   const themes = resolveThemes().filter((t) => only.size === 0 || only.has(t.id));
   mkdirSync(root, { recursive: true });
@@ -172,11 +195,14 @@ function main() {
     // Folders of themes that no longer exist would otherwise linger in the build.
     const ids = new Set(themes.map((t) => t.id));
     for (const entry of readdirSync(root)) {
-      if (!ids.has(entry)) rmSync(join(root, entry), { recursive: true, force: true });
+      if (!ids.has(entry) && entry !== CATALOGUE_FILE) {
+        rmSync(join(root, entry), { recursive: true, force: true });
+      }
     }
   }
   for (const theme of themes) writeTheme(root, theme);
-  console.log(`wrote ${themes.length} theme folders to ${root}`);
+  writeCatalogue(root);
+  console.log(`wrote ${themes.length} theme folders and ${CATALOGUE_FILE} to ${root}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

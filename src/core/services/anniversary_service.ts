@@ -47,9 +47,12 @@ export function orderByNotiOrderAndCreatedDate(a: AnniversaryEx, b: AnniversaryE
 
 export const sortMethod = orderByNotiOrderAndCreatedDate;
 
-let debugOutput = import.meta.env.MODE !== 'test';
+let debugOutput = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
-/** Debug console lines; off in unit tests and benchmarks, where lists are large. */
+/**
+ * Debug console lines: only while developing. Built apps, unit tests and benchmarks leave them
+ * out, as printing a large list costs much of a start.
+ */
 function debugPrint(message: string): void {
   if (debugOutput) console.debug(message);
 }

@@ -174,8 +174,14 @@ describe('shipped theme folders', () => {
     expect(Math.abs(height - (width * canvasHeight) / 360)).toBeLessThanOrEqual(1);
   });
 
-  it('holds nothing but the listed themes', () => {
-    expect(readdirSync(THEMES_DIR).sort()).toEqual([...THEME_IDS]);
+  it('holds nothing but the listed themes and their combined descriptions', () => {
+    expect(readdirSync(THEMES_DIR).sort()).toEqual([...THEME_IDS, 'catalogue.json']);
+  });
+
+  it('combines exactly the individual descriptions, in id order (else run the generator)', () => {
+    const combined = JSON.parse(readFileSync(`${THEMES_DIR}catalogue.json`, 'utf8')) as Json;
+    expect(Object.keys(combined)).toEqual(THEME_IDS);
+    expect(combined).toEqual(Object.fromEntries(shipped.map(({ id, info }) => [id, info])));
   });
 
   it('offers every topic filter, every card layout and themes the recommendations find', () => {

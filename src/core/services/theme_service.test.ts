@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { KpPreference } from './kp_preference';
@@ -6,6 +8,8 @@ import { prepareWith, serveAssets, storedList, storedTheme } from './theme_servi
 
 const TODAY = '2025-05-20';
 const NEWEST_GROUP = THEME_IDS.filter((id) => id.startsWith('13_'));
+/** The combined descriptions a start reads. */
+const ALL = 'assets/themes/catalogue.json';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -106,28 +110,85 @@ describe('ThemeService.prepare', () => {
     expect(newIds(service)).toEqual(NEWEST_GROUP);
   });
 
-  it('leaves out only the themes whose description is broken or incomplete', async () => {
-    const info = (id: string, extra: Record<string, unknown>) =>
-      JSON.stringify({ id, name: 'x', group_id: '99', group: 'Broken', ...extra });
-    serveAssets({
-      'assets/themes/03_01/info.json': info('03_01', { type: 4 }),
-      'assets/themes/03_02/info.json': info('03_02', { group: undefined }),
-      'assets/themes/03_03/info.json': info('03_03', { tags: 'birthday' }),
-      'assets/themes/03_04/info.json': '{"id": ',
-      'assets/themes/03_05/info.json': null,
+  const info = (id: string, extra: Record<string, unknown>) =>
+    JSON.stringify({ id, name: 'x', group_id: '99', group: 'Broken', ...extra });
+  /** Four broken or incomplete descriptions and a missing one, in group 03. */
+  const broken: Record<string, string | null> = {
+    '03_01': info('03_01', { type: 4 }),
+    '03_02': info('03_02', { group: undefined }),
+    '03_03': info('03_03', { tags: 'birthday' }),
+    '03_04': '{"id": ',
+    '03_05': null,
+  };
+  const ownFiles = (descriptions: Record<string, string | null>) =>
+    Object.fromEntries(
+      Object.entries(descriptions).map(([id, text]) => [`assets/themes/${id}/info.json`, text]),
+    );
+  /** The shipped combined file with the broken entries in it and the missing one left out. */
+  const combinedWithBroken = () => {
+    const all = JSON.parse(readFileSync('public/assets/themes/catalogue.json', 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    for (const [id, text] of Object.entries(broken)) {
+      if (text === null) delete all[id];
+      else all[id] = id === '03_04' ? text : JSON.parse(text);
+    }
+    return JSON.stringify(all);
+  };
+
+  it.each([
+    ['their own files, with no combined file', () => ({ ...ownFiles(broken), [ALL]: null })],
+    [
+      'the combined file (the missing one lacks its own file too)',
+      () => ({ [ALL]: combinedWithBroken(), ...ownFiles({ '03_05': null }) }),
+    ],
+  ])(
+    'leaves out only the themes whose description is broken or incomplete, in %s',
+    async (_case, assets) => {
+      serveAssets(assets());
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const service = await prepareWith();
+
+      const ids = service.themes.map((t) => t.id);
+      expect(ids).toHaveLength(147);
+      expect(ids.filter((id) => id.startsWith('03_0') && Number(id.slice(3)) <= 5)).toEqual([]);
+      const reports = errors.mock.calls.map((call) => String(call[0]));
+      expect(reports.filter((line) => line.startsWith('theme info.json read fail. '))).toHaveLength(
+        4,
+      );
+      // The left-out themes of group "99" must not become the newest group.
+      expect(newIds(service)).toEqual(NEWEST_GROUP);
+    },
+  );
+
+  it('reads every description from the combined file in one request', async () => {
+    const requests: string[] = [];
+    const serve = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: unknown) => {
+      requests.push(String(input));
+      return serve(input as string);
     });
+    const service = await prepareWith();
+
+    expect(service.themes).toHaveLength(152);
+    expect(requests.map((url) => url.replace(/^\/+/, ''))).toEqual([ALL]);
+  });
+
+  it.each([
+    ['is missing', null, /Unable to load asset/],
+    ['is not JSON', '{"00_01": ', /SyntaxError/],
+    ['holds a list', '[]', /does not hold a JSON object/],
+  ])('when the combined file %s, reads each theme from its own file', async (_case, text, why) => {
+    serveAssets({ [ALL]: text });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = await prepareWith();
 
-    const ids = service.themes.map((t) => t.id);
-    expect(ids).toHaveLength(147);
-    expect(ids.filter((id) => id.startsWith('03_0') && Number(id.slice(3)) <= 5)).toEqual([]);
-    const reports = errors.mock.calls.map((call) => String(call[0]));
-    expect(reports.filter((line) => line.startsWith('theme info.json read fail. '))).toHaveLength(
-      4,
-    );
-    // The left-out themes of group "99" must not become the newest group.
+    expect(service.themes.map((t) => t.id)).toEqual(THEME_IDS);
     expect(newIds(service)).toEqual(NEWEST_GROUP);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]?.[0])).toMatch(/^theme descriptions read fail\. /);
+    expect(String(errors.mock.calls[0]?.[0])).toMatch(why);
   });
 });
 

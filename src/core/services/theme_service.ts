@@ -50,6 +50,37 @@ function readTags(desc: ThemeDescription): string[] {
   return [...value];
 }
 
+/**
+ * Every shipped `info.json` in one file, keyed by theme id (written by the theme generator), so
+ * that a start makes one request instead of one per theme.
+ */
+const ALL_DESCRIPTIONS_PATH = 'assets/themes/catalogue.json';
+
+async function loadJson(path: string): Promise<unknown> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
+  return JSON.parse(await response.text()) as unknown;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asDescription(decoded: unknown, where: string): ThemeDescription {
+  if (!isJsonObject(decoded)) throw new TypeError(`${where} does not hold a JSON object`);
+  return decoded;
+}
+
+/** The combined descriptions, or null when that file is missing or unreadable. */
+async function readAllDescriptions(): Promise<Record<string, unknown> | null> {
+  try {
+    return asDescription(await loadJson(ALL_DESCRIPTIONS_PATH), ALL_DESCRIPTIONS_PATH);
+  } catch (error) {
+    console.error('theme descriptions read fail. ' + String(error));
+    return null;
+  }
+}
+
 /** Reads the stored catalogue; anything unreadable counts as no stored list at all. */
 async function readStoredThemes(): Promise<ThemeInfo[]> {
   try {
@@ -118,13 +149,7 @@ export class ThemeService {
    */
   static async loadThemeInfo(id: string): Promise<ThemeDescription> {
     const path = `assets/themes/${id}/info.json`;
-    const response = await fetch(assetUrl(path));
-    if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
-    const decoded: unknown = JSON.parse(await response.text());
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new TypeError(`${path} does not hold a JSON object`);
-    }
-    return decoded as ThemeDescription;
+    return asDescription(await loadJson(path), path);
   }
 
   private preparing: Promise<void> | null = null;
@@ -136,14 +161,15 @@ export class ThemeService {
   }
 
   private async build(): Promise<void> {
-    const oldList = await readStoredThemes();
+    const [oldList, all] = await Promise.all([readStoredThemes(), readAllDescriptions()]);
     const themes: ThemeInfo[] = [];
-    // The descriptions are fetched together but taken in id order, as if read one by one.
-    const loads = this.themeIds.map((id) => {
-      const load = ThemeService.loadThemeInfo(id);
-      load.catch(() => undefined);
-      return load;
+    // The descriptions are taken in id order, as if read one by one. A theme the combined file
+    // lacks (or all of them, when it is unreadable) is fetched from its own file.
+    const loads = this.themeIds.map(async (id) => {
+      if (all === null || !Object.hasOwn(all, id)) return await ThemeService.loadThemeInfo(id);
+      return asDescription(all[id], `${ALL_DESCRIPTIONS_PATH} entry ${id}`);
     });
+    for (const load of loads) load.catch(() => undefined);
     let highestGroup = '';
     for (const [i, id] of this.themeIds.entries()) {
       try {
