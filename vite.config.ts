@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The end-to-end build adds small test pages (e2e/pages/*.html) that mount single widgets.
 function e2ePages(): Record<string, string> {
@@ -18,10 +18,54 @@ function e2ePages(): Record<string, string> {
   return pages;
 }
 
+/**
+ * The page's script (src/boot.ts) imports the app only once it has run; the page names the app's
+ * chunk and style sheet up front, so that they download while that script loads.
+ */
+function preloadApp(): Plugin {
+  let base = '/';
+  return {
+    name: 'duetta-preload-app',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        return chunk.dynamicImports.flatMap((file) => {
+          const app = bundle[file];
+          if (app?.type !== 'chunk' || !app.facadeModuleId?.endsWith('/src/main.tsx')) return [];
+          return [
+            ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
+              injectTo: 'head' as const,
+            })),
+            {
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName },
+              injectTo: 'head' as const,
+            },
+          ];
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadApp()],
   resolve: {
-    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The web view's own Temporal where it has one; the polyfill only loads where it has none.
+      {
+        find: /^temporal-polyfill$/,
+        replacement: fileURLToPath(new URL('./src/core/others/temporal.ts', import.meta.url)),
+      },
+    ],
   },
   build: {
     outDir: 'dist',

@@ -212,14 +212,23 @@ function chromiumPath() {
   throw new Error('No chromium on PATH: apt-get install -y chromium');
 }
 
-/** Opens the card page of the build in `dist` in a 360×740 phone and measures. */
-export async function runCardSwitchBench({ dist = 'dist', switches = 40 } = {}) {
+/**
+ * Opens the card page of the build in `dist` in a 360×740 phone and measures. A `browser` given
+ * is used and left open; otherwise one is started for the run.
+ */
+export async function runCardSwitchBench({
+  dist = 'dist',
+  switches = 40,
+  cpuSlowdown = 4,
+  browser: given = null,
+} = {}) {
   if (!existsSync(join(dist, 'e2e/pages/card.html'))) {
     throw new Error(`${dist} has no card page: build it with npm run build:e2e`);
   }
   const { themes, records } = benchRecords(dist);
   const { server, url } = await serve(dist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser =
+    given ?? (await chromium.launch({ executablePath: chromiumPath(), headless: true }));
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 740 },
@@ -234,9 +243,13 @@ export async function runCardSwitchBench({ dist = 'dist', switches = 40 } = {}) 
     }, list);
     const page = await context.newPage();
     await page.goto(`${url}/e2e/pages/card.html?pictures=1`);
-    return { themes, ...(await measureCardSwitch(page, { switches })) };
+    try {
+      return { themes, ...(await measureCardSwitch(page, { switches, cpuSlowdown })) };
+    } finally {
+      await context.close();
+    }
   } finally {
-    await browser.close();
+    if (!given) await browser.close();
     server.close();
   }
 }

@@ -1,6 +1,8 @@
-// How long a cold start takes to its first screen, with the CPU slowed 4×.
+// How long a cold start takes to its first screen, and paging from one card to the next, with the
+// CPU slowed 4×.
 //
-//   npm run bench:start [-- --runs 7] [-- --dist <built folder>]
+//   npm run bench:start [-- --runs 7] [-- --cpu 4] [-- --dist <built folder>]
+//                       [-- --e2e-dist <end-to-end build>] [-- --switches 40] [-- --paging 12]
 //
 // It builds the app (production mode, into a temporary folder, unless --dist names a built one),
 // serves it on 127.0.0.1 and opens it in Chromium at 360×740 with the CPU slowed through the
@@ -8,6 +10,14 @@
 // the median, over the runs, of the time from navigation to the first painted home card (or the
 // first screen the route leads to while the card is not there), and the JavaScript loaded
 // before that paint, gzip-compressed.
+//
+// Then, in the same browser and with the same slowdown, it pages through cards of every theme
+// type (some with their own pictures) on the end-to-end build's card page, which it builds too
+// unless --e2e-dist names one, and prints the card switch figures of bench/card_switch.mjs.
+// Last, on the built app itself with 100 anniversaries, it taps the home screen's arrows: forward
+// through cards not shown before, then back through the same ones, and prints the median times
+// from the tap until the next card is laid out, and until it is drawn (its pictures decoded, two
+// frames drawn).
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,6 +27,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { formatCardSwitch, runCardSwitchBench } from './card_switch.mjs';
 
 export const BUDGET = { firstCardMs: 1500, jsKiB: 200 };
 
@@ -36,13 +48,13 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function buildApp() {
+async function buildApp(mode = 'production') {
   const { build } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), 'duetta-bench-start-'));
+  const outDir = mkdtempSync(join(tmpdir(), `duetta-bench-start-${mode}-`));
   await build({
     root: projectRoot,
     configFile: join(projectRoot, 'vite.config.ts'),
-    mode: 'production',
+    mode,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
@@ -94,7 +106,7 @@ function chromiumPath() {
   throw new Error('No chromium on PATH: apt-get install -y chromium');
 }
 
-/** The stored list of `count` anniversaries, each with its own id. */
+/** The stored list of `count` anniversaries, each with its own id and first name. */
 function storedList(count) {
   const template = JSON.parse(
     readFileSync(join(projectRoot, 'e2e/fixtures/start_anniversary.json'), 'utf8'),
@@ -102,9 +114,76 @@ function storedList(count) {
   return JSON.stringify(
     Array.from({ length: count }, (_, i) => ({
       ...template,
-      json: { ...template.json, objectId: i === 0 ? 'default' : `bench-${i}`, notiOrder: i },
+      json: {
+        ...template.json,
+        objectId: i === 0 ? 'default' : `bench-${i}`,
+        notiOrder: i,
+        name1: `Mina ${i}`,
+      },
     })),
   );
+}
+
+/**
+ * In the page: taps the home screen's `direction` arrow and measures, in milliseconds, until the
+ * card of `name` is laid out (noticed as the page changes, layout forced at once) and until it is
+ * drawn (its pictures decoded, two frames drawn).
+ */
+async function pageHome({ direction, name }) {
+  const tile = document.querySelector('[data-testid=anniversary-tile]');
+  const shownName = () =>
+    [...tile.querySelectorAll('[data-person="1"] .aw-person-name')].find(
+      (el) => !el.closest('.aw-deck-slot:not([data-card-shown])'),
+    )?.textContent;
+  const frame = () => new Promise((ok) => requestAnimationFrame(ok));
+  let laidOut = 0;
+  const shown = new Promise((ok) => {
+    const observer = new MutationObserver(() => {
+      if (shownName() !== name) return;
+      tile.getBoundingClientRect();
+      laidOut = performance.now() - t0;
+      observer.disconnect();
+      ok();
+    });
+    observer.observe(tile, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  const t0 = performance.now();
+  document.querySelector(`.home-arrow[data-arrow=${direction}] button`).click();
+  await Promise.race([
+    shown,
+    new Promise((_, fail) => setTimeout(() => fail(new Error(`no card of ${name}`)), 10_000)),
+  ]);
+  const pictures = [...tile.querySelectorAll('img')].filter(
+    (img) => !img.closest('.aw-deck-slot:not([data-card-shown])'),
+  );
+  await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+  await frame();
+  await frame();
+  return { laidOut, drawn: performance.now() - t0 };
+}
+
+/** Pages forward `steps` cards (first visits), then back (revisits), on a started home screen. */
+async function measureHomePaging(page, steps) {
+  // Let the start's own work (hints, notices) settle first.
+  await page.waitForTimeout(1500);
+  const forward = [];
+  for (let i = 1; i <= steps; i++) {
+    forward.push(await page.evaluate(pageHome, { direction: 'forward', name: `Mina ${i}` }));
+  }
+  const back = [];
+  for (let i = steps - 1; i >= 0; i--) {
+    back.push(await page.evaluate(pageHome, { direction: 'back', name: `Mina ${i}` }));
+  }
+  const medians = (runs) => ({
+    laidOut: median(runs.map((r) => r.laidOut)),
+    drawn: median(runs.map((r) => r.drawn)),
+  });
+  return { steps, firstVisit: medians(forward), revisit: medians(back) };
 }
 
 /** Notes, in the page, when the first screen has been painted. */
@@ -134,7 +213,7 @@ function gzipSizeOf(dist, url) {
   return gzipSizes.get(path);
 }
 
-async function coldStart(browser, url, dist, count, cpuSlowdown) {
+async function coldStart(browser, url, dist, count, cpuSlowdown, afterwards = null) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
@@ -175,7 +254,7 @@ async function coldStart(browser, url, dist, count, cpuSlowdown) {
       return { at, scripts };
     });
     const bytes = scripts.reduce((sum, script) => sum + gzipSizeOf(dist, script), 0);
-    return { ms: at, jsBytes: bytes };
+    return { ms: at, jsBytes: bytes, more: afterwards ? await afterwards(page) : undefined };
   } finally {
     await cdp.detach().catch(() => {});
     await context.close();
@@ -185,8 +264,11 @@ async function coldStart(browser, url, dist, count, cpuSlowdown) {
 async function main() {
   const runs = Number(argument('runs', '7'));
   const cpuSlowdown = Number(argument('cpu', '4'));
+  const switches = Number(argument('switches', '40'));
   const given = argument('dist', '');
+  const givenE2e = argument('e2e-dist', '');
   const dist = given ? resolve(given) : await buildApp();
+  const e2eDist = givenE2e ? resolve(givenE2e) : await buildApp('e2e');
   const { server, url } = await serve(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -194,6 +276,8 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const results = [];
+  let cardSwitch;
+  let paging;
   try {
     for (const count of [1, 100]) {
       // One start to warm the server and the browser's own caches of the machine.
@@ -208,10 +292,18 @@ async function main() {
         jsKiB: median(samples.map((s) => s.jsBytes)) / 1024,
       });
     }
+    cardSwitch = await runCardSwitchBench({ dist: e2eDist, switches, cpuSlowdown, browser });
+    const steps = Number(argument('paging', '12'));
+    paging = (
+      await coldStart(browser, url, dist, 100, cpuSlowdown, (page) =>
+        measureHomePaging(page, steps),
+      )
+    ).more;
   } finally {
     await browser.close();
     server.close();
     if (!given) rmSync(dist, { recursive: true, force: true });
+    if (!givenE2e) rmSync(e2eDist, { recursive: true, force: true });
   }
 
   console.log(`cold start, CPU ${cpuSlowdown}× slower, 360×740, median of ${runs} runs:`);
@@ -222,6 +314,21 @@ async function main() {
       `  ${String(r.count).padStart(3)} anniversar${r.count === 1 ? 'y  ' : 'ies'}` +
         `  first screen ${r.ms.toFixed(0).padStart(5)} ms (${timeVerdict} ${BUDGET.firstCardMs} ms)` +
         `  JS before it ${r.jsKiB.toFixed(1)} KiB gzip (${jsVerdict} ${BUDGET.jsKiB} KiB)`,
+    );
+  }
+  console.log(`card switch themes: ${cardSwitch.themes.join(' ')}`);
+  console.log(formatCardSwitch(cardSwitch));
+  console.log(
+    `home paging, built app, CPU ${cpuSlowdown}× slower, 100 anniversaries, ` +
+      `${paging.steps} taps each way (medians), from the tap:`,
+  );
+  for (const [label, r] of [
+    ['first visit', paging.firstVisit],
+    ['revisit    ', paging.revisit],
+  ]) {
+    console.log(
+      `  ${label}  laid out ${r.laidOut.toFixed(1)} ms, drawn ${r.drawn.toFixed(1)} ms` +
+        ' (pictures decoded, two frames drawn)',
     );
   }
 }

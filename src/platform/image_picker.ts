@@ -4,13 +4,7 @@
  * quality); in the browser build a file input (with `capture` for the camera, which phones'
  * browsers honour and desktop ones ignore).
  */
-import {
-  Camera,
-  CameraDirection,
-  CameraErrorCode,
-  type MediaResult,
-  MediaTypeSelection,
-} from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export const ImageSource = {
@@ -23,14 +17,9 @@ export interface ImagePicker {
   pick(source: ImageSource): Promise<Blob | null>;
 }
 
-const cancelCodes: ReadonlySet<string> = new Set([
-  CameraErrorCode.TakePhotoCancelled,
-  CameraErrorCode.ChooseMediaCancelled,
-]);
-
-function isCancel(error: unknown): boolean {
+function isCancel(error: unknown, cancelCodes: readonly string[]): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && cancelCodes.has(code)) return true;
+  if (typeof code === 'string' && cancelCodes.includes(code)) return true;
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
 }
@@ -45,6 +34,9 @@ async function blobOf(result: MediaResult | undefined): Promise<Blob | null> {
 
 export class CameraImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<Blob | null> {
+    // The camera plugin (with its web part) loads on the first pick, not with the app.
+    const { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } =
+      await import('@capacitor/camera');
     try {
       if (source === ImageSource.camera) {
         const result = await Camera.takePhoto({
@@ -64,7 +56,11 @@ export class CameraImagePicker implements ImagePicker {
       });
       return await blobOf(results[0]);
     } catch (error) {
-      if (isCancel(error)) return null;
+      if (
+        isCancel(error, [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled])
+      ) {
+        return null;
+      }
       throw error;
     }
   }

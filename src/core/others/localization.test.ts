@@ -30,4 +30,21 @@ describe('tr', () => {
     });
     expect([tr('a'), tr('b'), tr('missing_key')]).toEqual(['가', 'B', 'missing_key']);
   });
+
+  it.each([
+    ['a named value', 'days', { n: 3 }, 'in 3 days'],
+    ['spaces inside the braces', 'spaced', { n: 'x' }, '[x]'],
+    ['a value that is not a text', 'days', { n: true }, 'in true days'],
+    ['null and undefined as ""', 'two', { a: null, b: undefined }, '/'],
+    ['no escaping', 'days', { n: '<b>' }, 'in <b> days'],
+    ['a name not given stays', 'two', { a: 1 }, '1/{{b}}'],
+    ['a missing key, filled in itself', 'left {{n}}', { n: 2 }, 'left 2'],
+    ['an empty text, kept (no fallback)', 'empty', undefined, ''],
+  ])('interpolates %s', async (_case, key, options, expected) => {
+    await initLocalizationWithResources('ko', {
+      en: { translation: { days: 'in {{n}} days', empty: 'English', spaced: '[{{ n }}]' } },
+      ko: { translation: { two: '{{a}}/{{b}}', empty: '' } },
+    });
+    expect(tr(key, options)).toBe(expected);
+  });
 });

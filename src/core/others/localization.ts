@@ -1,5 +1,3 @@
-import i18next, { type Resource } from 'i18next';
-
 /** The languages the app ships, in the order of its language files. */
 export const supportedLanguages = [
   'en',
@@ -42,39 +40,53 @@ async function fetchLanguage(code: LanguageCode): Promise<Record<string, string>
   return (await response.json()) as Record<string, string>;
 }
 
+/** The tables of each language, as `{ en: { translation: { key: text } } }`. */
+export type LocalizationResources = Record<string, { translation: Record<string, string> }>;
+
+let current = 'en';
+/** The tables looked in, the current language's first, then English's. */
+let tables: ReadonlyArray<Readonly<Record<string, string>>> = [];
+
 /** Loads English and the chosen language (only those two) and makes the chosen one current. */
 export async function initLocalization(language: LanguageCode): Promise<void> {
   const codes: LanguageCode[] = language === 'en' ? ['en'] : ['en', language];
-  const tables = await Promise.all(codes.map(fetchLanguage));
-  const resources: Resource = {};
-  codes.forEach((code, i) => (resources[code] = { translation: tables[i] ?? {} }));
+  const loaded = await Promise.all(codes.map(fetchLanguage));
+  const resources: LocalizationResources = {};
+  codes.forEach((code, i) => (resources[code] = { translation: loaded[i] ?? {} }));
   await initLocalizationWithResources(language, resources);
 }
 
 /** Same as initLocalization with the tables given; tests use it. */
 export async function initLocalizationWithResources(
   language: string,
-  resources: Resource,
+  resources: LocalizationResources,
 ): Promise<void> {
-  await i18next.init({
-    lng: language,
-    fallbackLng: 'en',
-    resources,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    keySeparator: false,
-    nsSeparator: false,
-    initAsync: false,
-  });
+  current = language;
+  tables = [resources[language]?.translation ?? {}, resources.en?.translation ?? {}];
 }
 
-/** Translates a key; the key itself when no language file has it. */
+const placeholder = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+/**
+ * Translates a key: the current language's text, else English's, else the key itself. `{{name}}`
+ * in it is replaced by `options.name` as given (no escaping; null and undefined give ""); a name
+ * not in `options` stays as it is.
+ */
 export function tr(key: string, options?: Record<string, unknown>): string {
-  return i18next.t(key, options ?? {});
+  let text = key;
+  for (const table of tables) {
+    const found = table[key];
+    if (typeof found === 'string') {
+      text = found;
+      break;
+    }
+  }
+  if (!options) return text;
+  return text.replace(placeholder, (whole, name: string) =>
+    Object.hasOwn(options, name) ? String(options[name] ?? '') : whole,
+  );
 }
 
 export function currentLanguage(): string {
-  return i18next.language || 'en';
+  return current || 'en';
 }
-
-export { i18next };

@@ -8,7 +8,6 @@ import { Temporal } from 'temporal-polyfill';
 import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
 import { removeFileAt, temporaryFile } from '#/core/others/file_helper';
-import { ImageUtil, personPictureSize } from '#/core/others/image_helper';
 import { tr } from '#/core/others/localization';
 import {
   calcDays,
@@ -341,6 +340,8 @@ export class DisplayedAnniversaryModel extends BaseViewModel {
     try {
       const name = `person${person}_${Date.now()}.png`;
       const target = temporaryFile(name)!;
+      // The picking and cropping load with the first pick, not with the card.
+      const { ImageUtil, personPictureSize } = await import('#/core/others/image_helper');
       // Nothing picked, the crop cancelled or no picture made: the record stays as it was.
       const made = await ImageUtil.pickImage({
         source,

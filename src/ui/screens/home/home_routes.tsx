@@ -1,14 +1,13 @@
-/** The pages and dialogs the home screen and its card open, by their screens' names. */
+/**
+ * The pages and dialogs the home screen and its card open, by their screens' names. The edit
+ * dialogs (edit_dialog_routes.tsx) and the share page (anniversary_share_screen.tsx) are loaded
+ * when first opened.
+ */
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import type { DuScreen } from '#/core/others/navigation';
 import { NotiDialog } from '#/ui/custom_widgets/dialogs/notice_dialog';
-import { EditAnniversaryMessageDialog } from '#/ui/screens/edit_anniversary/edit_anniversary_message_dialog';
-import type { MessageTarget } from '#/ui/screens/edit_anniversary/edit_anniversary_message_view_model';
-import { EditAnniversaryPersonProfileDialog } from '#/ui/screens/edit_anniversary/edit_anniversary_person_profile_dialog';
-import { EditAnniversaryProgressbarDialog } from '#/ui/screens/edit_anniversary/edit_anniversary_progressbar_dialog';
 import { ChangeThemeScreen, MyGalleryScreen, SelectBGMScreen } from '#/ui/screens/placeholders';
 
-export { anniversaryShareRoute } from './anniversary_share_screen';
 export { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
 
 /** The theme chooser; closes with true once a theme was written into `anniversary`. */
@@ -30,34 +29,6 @@ export const myGalleryRoute = (anniversary: AnniversaryEx, height: number): DuSc
 export const selectBgmRoute = (): DuScreen => ({
   name: 'SelectBGMScreen',
   render: () => <SelectBGMScreen />,
-});
-
-/** The message dialog for line 0 (top), 1 (date) or 2 (bottom), over the card. */
-export const editMessageDialogRoute = (anniversary: AnniversaryEx, index: number): DuScreen => ({
-  name: 'EditAnniversaryMessageDialog',
-  seeThrough: true,
-  render: () => (
-    <EditAnniversaryMessageDialog anniversary={anniversary} target={index as MessageTarget} />
-  ),
-});
-
-/** The profile dialog of person 1 or 2, over the card. */
-export const editPersonProfileDialogRoute = (
-  anniversary: AnniversaryEx,
-  person: 1 | 2,
-): DuScreen => ({
-  name: 'EditAnniversaryPersonProfileDialog',
-  seeThrough: true,
-  render: () => (
-    <EditAnniversaryPersonProfileDialog anniversary={anniversary} personIndex={person} />
-  ),
-});
-
-/** The progress bar dialog, over the card. */
-export const editProgressbarDialogRoute = (anniversary: AnniversaryEx): DuScreen => ({
-  name: 'EditAnniversaryProgressbarDialog',
-  seeThrough: true,
-  render: () => <EditAnniversaryProgressbarDialog anniversary={anniversary} />,
 });
 
 /** Opens the remote notice at `detailUrl` without waiting for it to close. */

@@ -6,7 +6,7 @@
  */
 import './home_screen.css';
 
-import { IonIcon, IonMenu, IonPopover, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonMenu, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { addOutline, shareSocial, trash } from 'ionicons/icons';
 import {
   type MouseEvent,
@@ -36,7 +36,7 @@ import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 import { AnimationController } from './animation_controller';
 import { HintWidget } from './hint_widget';
 import { useHomeViewModel } from './home_models';
-import { anniversaryShareRoute, selectAnniversaryTypeRoute } from './home_routes';
+import { selectAnniversaryTypeRoute } from './home_routes';
 import {
   type BackgroundMusic,
   confirmDeleteCurrent,
@@ -58,7 +58,6 @@ const RIGHT_INSET = 'var(--ion-safe-area-right, 0px)';
 const TOOLBAR_HEIGHT = 56;
 const SNACK_BAR_SECONDS = 3;
 const SNACK_BAR_COLOR = 0xff7057d2;
-const MENU_COLOR = 0xff4c4c4c;
 
 export interface PopupMenuItemModel {
   title: string;
@@ -84,7 +83,7 @@ function menuItems(home: HomeViewModel): PopupMenuItemModel[] {
     {
       title: tr('add_anniversary'),
       icon: addOutline,
-      onTap: () => void navigateTo(selectAnniversaryTypeRoute()),
+      onTap: () => void selectAnniversaryTypeRoute().then((route) => navigateTo(route)),
     },
     {
       title: tr('del_anniversary'),
@@ -94,7 +93,11 @@ function menuItems(home: HomeViewModel): PopupMenuItemModel[] {
     {
       title: tr('share_anniversary'),
       icon: shareSocial,
-      onTap: () => void navigateTo(anniversaryShareRoute()),
+      // The share page and its picture capture load on first use.
+      onTap: () =>
+        void import('./anniversary_share_screen').then(({ anniversaryShareRoute }) =>
+          navigateTo(anniversaryShareRoute()),
+        ),
     },
   ];
 }
@@ -261,6 +264,13 @@ export function HomeScreen() {
   );
 }
 
+/** The menu under the menu button; its module loads on the first tap. */
+async function openMenu(button: Element, items: readonly PopupMenuItemModel[]): Promise<void> {
+  const anchor = button.getBoundingClientRect();
+  const { showHomeMenu } = await import('./home_menu');
+  await showHomeMenu(anchor, items);
+}
+
 function HomeToolbar({
   home,
   items,
@@ -273,7 +283,8 @@ function HomeToolbar({
   onEdit: () => void;
 }) {
   useViewModel(home);
-  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  // One menu at a time, also while its module is still loading.
+  const menuShown = useRef(false);
   const tag = appInfo()?.bgmIntroduceTag ?? '';
   const badge = showsBgmBadge(tag);
   useEffect(() => {
@@ -322,7 +333,11 @@ function HomeToolbar({
         id="more"
         label="more"
         onTap={(event) => {
-          if (!home.isEditMode) setMenu({ open: true, event: event.nativeEvent });
+          if (home.isEditMode || menuShown.current) return;
+          menuShown.current = true;
+          void openMenu(event.currentTarget, items).finally(() => {
+            menuShown.current = false;
+          });
         }}
         size={du(46)}
         inert={home.isEditMode}
@@ -330,35 +345,6 @@ function HomeToolbar({
         {IconAssets.icon2('bt_title_more.png', du(46), du(46))}
       </ToolbarButton>
       <div style={{ width: du(12) }} />
-      <IonPopover
-        isOpen={menu.open}
-        event={menu.event}
-        onDidDismiss={() => setMenu({ open: false })}
-        mode="ios"
-        side="bottom"
-        alignment="center"
-        className="home-menu-popover"
-        data-testid="home-menu"
-      >
-        <div className="home-menu" style={{ backgroundColor: cssColor(MENU_COLOR) }}>
-          {items.map((item) => (
-            <button
-              key={item.title}
-              type="button"
-              className="home-menu-row ion-activatable"
-              onClick={() => {
-                setMenu({ open: false });
-                item.onTap();
-              }}
-              style={{ height: du(40), padding: `${du(10)} ${du(20)}` }}
-            >
-              <IonIcon icon={item.icon} style={{ fontSize: '15px' }} aria-hidden="true" />
-              <span style={{ marginLeft: du(10), fontSize: du(12) }}>{item.title}</span>
-              <IonRippleEffect />
-            </button>
-          ))}
-        </div>
-      </IonPopover>
     </div>
   );
 }

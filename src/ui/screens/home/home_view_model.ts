@@ -241,7 +241,7 @@ export class HomeViewModel extends BaseViewModel {
         await this.setCurrentAnniversaryIdx(Math.min(this.currentAnniversaryIdx, after - 1), false);
         this.notifyListeners();
       } else {
-        void navigateOffAll(selectAnniversaryTypeRoute());
+        void navigateOffAll(await selectAnniversaryTypeRoute());
       }
     } catch (error) {
       this._logError(`anniversary delete failed. [${String(error)}]\n${stackOf(error)}`);
@@ -305,7 +305,7 @@ export class HomeViewModel extends BaseViewModel {
       : undefined;
     this.syncAnniversaryList();
     if (this.anniversaries.length === 0) {
-      void navigateOffAll(selectAnniversaryTypeRoute());
+      void navigateOffAll(await selectAnniversaryTypeRoute());
       return;
     }
     this.appendFootprint('resyncAnniversaries');

@@ -42,13 +42,18 @@ let displayed: DisplayedAnniversaryModel;
 let home: HomeViewModel;
 let store: AnniversaryService;
 
-async function showTile(theme = '00_03', options: { edit?: boolean } = {}) {
-  const json = new Anniversary('a', 3);
-  json.startDate = new Date(2024, 0, 1);
-  json.selectedTheme = theme;
+async function showTile(theme = '00_03', options: { edit?: boolean; others?: string[] } = {}) {
+  const records = ['a', ...(options.others ?? [])].map((id, i) => {
+    const json = new Anniversary(id, 3);
+    json.startDate = new Date(2024, 0, 1);
+    json.selectedTheme = theme;
+    json.name1 = `Name ${id}`;
+    json.notiOrder = i;
+    return new AnniversaryEx(json);
+  });
   KpPreference.resetForTests(
     new MemoryPreferenceBackend({
-      keyAnniversaryList: JSON.stringify(anniversaryEncode([new AnniversaryEx(json)])),
+      keyAnniversaryList: JSON.stringify(anniversaryEncode(records)),
     }),
   );
   store = await AnniversaryService.register();
@@ -115,6 +120,33 @@ describe('the date text', () => {
   });
 });
 
+describe('paging', () => {
+  // The home screen redraws the tile when the index changes; here the displayed model does.
+  const page = (index: number) =>
+    act(async () => {
+      await home.setCurrentAnniversaryIdx(index);
+      displayed.notifyListeners();
+    });
+  const shownName = (view: ReturnType<typeof render>) =>
+    view.container.querySelector('[data-person="1"] .aw-person-name')?.textContent;
+
+  it('draws the record paged to, and its date tap saves that record only', async () => {
+    serveAssets();
+    const view = await showTile('00_03', { others: ['b'] });
+    await page(1);
+    await vi.waitFor(() => expect(shownName(view)).toBe('Name b'));
+
+    await act(async () => {
+      fireEvent.click(view.container.querySelector('[data-message=date]')!);
+    });
+    await vi.waitFor(() => expect(store.findById('b')?.json?.dateDisplayType).toBe(1));
+    expect(store.findById('a')?.json?.dateDisplayType).toBe(0);
+
+    await page(0);
+    await vi.waitFor(() => expect(shownName(view)).toBe('Name a'));
+  });
+});
+
 describe('edit controls', () => {
   it('shows none outside edit mode', async () => {
     serveAssets();
@@ -166,6 +198,8 @@ describe('edit controls', () => {
     const opened: string[] = [];
     for (const id of ['message-0', 'message-2', 'profile-2', 'progress']) {
       fireEvent.click(view.container.querySelector(`[data-control=${id}]`)!);
+      // The dialogs load on the first tap.
+      await vi.waitFor(() => expect(navState.currentRoute?.name).not.toBe('/HomeScreen'));
       const route = navState.currentRoute!;
       opened.push(`${route.name} ${route.kind}`);
       navState.removeRoute(route);

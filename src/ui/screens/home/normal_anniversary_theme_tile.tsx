@@ -37,15 +37,8 @@ import {
   regularBackgroundRatio,
 } from './edit_overlay_layout';
 import { useHomeViewModel } from './home_models';
-import {
-  changeThemeRoute,
-  editMessageDialogRoute,
-  editPersonProfileDialogRoute,
-  editProgressbarDialogRoute,
-  myGalleryRoute,
-} from './home_routes';
+import { changeThemeRoute, myGalleryRoute } from './home_routes';
 import type { HomeViewModel } from './home_view_model';
-import { PersonPhotoChangeDialog } from './person_photo_change_dialog';
 import type { ThemeLayout } from './theme_layout';
 import { AnniversaryWidget, type AnniversaryWidgetCallback } from './widgets/anniversary_widget';
 
@@ -165,6 +158,9 @@ function useTileWidth(ref: RefObject<HTMLDivElement | null>): number {
   return width;
 }
 
+/** The edit dialogs, loaded on the first tap of an edit control. */
+const editDialogs = () => import('./edit_dialog_routes');
+
 function EditOverlay({
   model,
   layout,
@@ -194,16 +190,16 @@ function EditOverlay({
         break;
       }
       case 'picture':
-        void PersonPhotoChangeDialog.show(action.person, model);
+        void (await editDialogs()).PersonPhotoChangeDialog.show(action.person, model);
         break;
       case 'profile':
-        void navigateTo(editPersonProfileDialogRoute(record, action.person));
+        void navigateTo((await editDialogs()).editPersonProfileDialogRoute(record, action.person));
         break;
       case 'message':
-        void navigateTo(editMessageDialogRoute(record, action.index));
+        void navigateTo((await editDialogs()).editMessageDialogRoute(record, action.index));
         break;
       case 'progress':
-        void navigateTo(editProgressbarDialogRoute(record));
+        void navigateTo((await editDialogs()).editProgressbarDialogRoute(record));
         break;
       case 'bgSize':
         break;

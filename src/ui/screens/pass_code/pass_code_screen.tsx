@@ -6,7 +6,7 @@ import { tr } from '#/core/others/localization';
 import { type DuScreen, useNavigator } from '#/core/others/navigation';
 import { du } from '#/ui/design_units';
 import { rootScreenRoute } from '#/ui/screens/root/root_screen';
-import { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
+import { selectAnniversaryTypeScreen } from '#/ui/screens/select_anniversary_type/select_anniversary_type_screen';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { PassCodeViewModel } from './pass_code_view_model';
@@ -126,7 +126,7 @@ export function PassCodeScreen() {
       new PassCodeViewModel({
         navigateOffAll: (screen) => nav.navigateOffAll(screen),
         rootScreen: rootScreenRoute,
-        typeGridScreen: selectAnniversaryTypeRoute,
+        typeGridScreen: selectAnniversaryTypeScreen,
       }),
   );
   useViewModel(model);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { tr } from '#/core/others/localization';
-import { useBackKey, useNavigator } from '#/core/others/navigation';
+import { type DuScreen, useBackKey, useNavigator } from '#/core/others/navigation';
 import { StepFrame } from '#/ui/custom_widgets/step_frame';
 import { showAddCancelAlert } from '#/ui/screens/add_anniversary/add_anniversary_cancel';
 import { anniversaryDayPickerRoute } from '#/ui/screens/add_anniversary/anniversary_day_picker_screen';
@@ -42,3 +42,9 @@ export function SelectAnniversaryTypeScreen() {
     </StepFrame>
   );
 }
+
+/** The type grid as a route, for screens loaded with it (`selectAnniversaryTypeRoute` loads it). */
+export const selectAnniversaryTypeScreen = (): DuScreen => ({
+  name: 'SelectAnniversaryTypeScreen',
+  render: () => <SelectAnniversaryTypeScreen />,
+});

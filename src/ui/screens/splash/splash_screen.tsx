@@ -8,9 +8,12 @@ import { AppInfoService, type DesignSize } from '#/core/services/app_info_servic
 import { locator } from '#/core/services/service_locator';
 import { BoxFit, ImageContainer } from '#/ui/custom_widgets/image_container';
 import { designWidth, du } from '#/ui/design_units';
-import { passCodeRoute } from '#/ui/screens/pass_code/pass_code_screen';
 import { rootScreenRoute } from '#/ui/screens/root/root_screen';
-import { anniversaryTypeSettingRoute, selectAnniversaryTypeRoute } from '#/ui/screens/routes';
+import {
+  anniversaryTypeSettingRoute,
+  passCodeRoute,
+  selectAnniversaryTypeRoute,
+} from '#/ui/screens/routes';
 
 import { SplashScreenViewModel } from './splash_screen_view_model';
 

@@ -66,12 +66,12 @@ export interface SplashNavigator {
   navigateTo(screen: DuScreen, options: { transition: DuPageTransition }): unknown;
 }
 
-/** The screens the splash may open. */
+/** The screens the splash may open; a route may first load its screens. */
 export interface SplashRoutes {
-  passCode(): DuScreen;
-  root(): DuScreen;
-  firstRunGuide(): DuScreen;
-  typeGrid(): DuScreen;
+  passCode(): DuScreen | Promise<DuScreen>;
+  root(): DuScreen | Promise<DuScreen>;
+  firstRunGuide(): DuScreen | Promise<DuScreen>;
+  typeGrid(): DuScreen | Promise<DuScreen>;
 }
 
 /** What the anniversary store tells the splash. */
@@ -269,19 +269,19 @@ export class SplashScreenViewModel extends BaseViewModel {
 
     const noTransition = { transition: DuPageTransition.noTransition };
     if (locked) {
-      this.context.navigateOffAll(this.routes.passCode(), noTransition);
+      this.context.navigateOffAll(await this.routes.passCode(), noTransition);
     } else if (count > 0) {
-      this.context.navigateOffAll(this.routes.root(), noTransition);
+      this.context.navigateOffAll(await this.routes.root(), noTransition);
     } else if (this.store === null || this.store.loadFailed === true) {
       // The stored list is there but unreadable: this user is not new, and the guide must not
       // start over their data. The kept text goes into the usage log for support.
       usageLog('ERR', await this.unreadableListReport());
-      this.context.navigateOffAll(this.routes.typeGrid(), noTransition);
+      this.context.navigateOffAll(await this.routes.typeGrid(), noTransition);
     } else if (firstRun) {
       void this.services.logTutorialBegin().catch(() => undefined);
-      this.context.navigateTo(this.routes.firstRunGuide(), noTransition);
+      this.context.navigateTo(await this.routes.firstRunGuide(), noTransition);
     } else {
-      this.context.navigateOffAll(this.routes.typeGrid(), noTransition);
+      this.context.navigateOffAll(await this.routes.typeGrid(), noTransition);
     }
   }
 
