@@ -91,3 +91,25 @@ export async function openPhone(
   const page = await context.newPage();
   return { context, page };
 }
+
+/**
+ * Presses the phone's back key once the app hears it. Ionic starts listening only when the page
+ * is first idle, so a press right after a quick start could otherwise go unnoticed; a press that
+ * nobody heard has no effect, so it is simply tried again.
+ */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      let heard = false;
+      const hear = () => {
+        heard = true;
+      };
+      document.addEventListener('ionBackButton', hear);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', hear);
+      return heard;
+    },
+    null,
+    { polling: 50, timeout: 10_000 },
+  );
+}

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
-import { baseUrl, launchBrowser, openPhone } from './harness';
+import { baseUrl, launchBrowser, openPhone, pressBackKey } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,10 +60,7 @@ it('sits under its button, inside the screen, with its arrow at the button', asy
 });
 
 it.each([
-  [
-    'the back key',
-    (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
-  ],
+  ['the back key', pressBackKey],
   ['a tap beside it', (page: Page) => page.mouse.click(40, 500)],
 ])('closes on %s and does nothing else', async (_case, close) => {
   const { page, context } = await openHome();

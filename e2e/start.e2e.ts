@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { baseUrl, launchBrowser, openPhone, type Prefs } from './harness';
+import { baseUrl, launchBrowser, openPhone, type Prefs, pressBackKey } from './harness';
 import { storedThemeList } from './home_start_fixtures';
 import { storedAnniversaryList } from './start_fixtures';
 
@@ -98,7 +98,7 @@ describe('an install with anniversaries', () => {
   it('asks before quitting on the back key and stays open when the sheet is dismissed', async () => {
     const { page, context } = await start(seeded);
     await expect.poll(() => homeScreen(page).count()).toBe(1);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await expect.poll(() => page.getByTestId('exit-confirm').count()).toBe(1);
     await page.getByTestId('dialog-barrier').click({ position: { x: 180, y: 40 } });
     await expect.poll(() => page.getByTestId('exit-confirm').count()).toBe(0);
