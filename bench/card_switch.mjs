@@ -197,7 +197,7 @@ async function serve(folder) {
   return { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

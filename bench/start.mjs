@@ -18,7 +18,6 @@
 // through cards not shown before, then back through the same ones, and prints the median times
 // from the tap until the next card is laid out, and until it is drawn (its pictures decoded, two
 // frames drawn).
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -28,7 +27,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { formatCardSwitch, runCardSwitchBench } from './card_switch.mjs';
+import { chromiumPath, formatCardSwitch, runCardSwitchBench } from './card_switch.mjs';
 
 export const BUDGET = { firstCardMs: 1500, jsKiB: 200 };
 
@@ -89,21 +88,6 @@ async function serve(folder) {
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
   return { server, url: `http://127.0.0.1:${server.address().port}` };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install -y chromium');
 }
 
 /** The stored list of `count` anniversaries, each with its own id and first name. */
