@@ -36,5 +36,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The phone or the browser: asked in src/platform/platform.ts only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/platform.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['isNativePlatform', 'getPlatform'].map((property) => ({
+          object: 'Capacitor',
+          property,
+          message: 'Ask onPhone() or pickSide() in src/platform/platform.ts.',
+        })),
+      ],
+    },
+  },
   prettier,
 );

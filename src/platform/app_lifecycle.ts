@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+
+import { onPhone } from './platform';
 
 /**
  * The app going to the background and coming back. On the phone these are the activity's pause
@@ -29,7 +30,7 @@ function emit(state: AppLifecycleState): void {
 function installSource(): void {
   if (sourceInstalled) return;
   sourceInstalled = true;
-  if (Capacitor.isNativePlatform()) {
+  if (onPhone()) {
     void App.addListener('pause', () => emit(AppLifecycleState.paused));
     void App.addListener('resume', () => emit(AppLifecycleState.resumed));
   } else if (typeof document !== 'undefined') {

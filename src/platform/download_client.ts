@@ -9,9 +9,10 @@
  * failure and on the time-out (`DownloadTimeoutError`). Writing the bytes anywhere is the
  * caller's business, so a failed transfer never leaves a file behind.
  */
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 
 import { base64ToBytes } from '#/platform/files';
+import { pickSide } from '#/platform/platform';
 
 export interface DownloadReply {
   status: number;
@@ -106,7 +107,10 @@ let override: DownloadClient | null = null;
 /** A new client for a service that keeps its own, as each downloading screen does. */
 export function createDownloadClient(): DownloadClient {
   if (override) return override;
-  return Capacitor.isNativePlatform() ? new NativeDownloadClient() : new FetchDownloadClient();
+  return pickSide<DownloadClient>({
+    phone: () => new NativeDownloadClient(),
+    browser: () => new FetchDownloadClient(),
+  });
 }
 
 /** Tests may put a scripted client in place; null restores the real one. */

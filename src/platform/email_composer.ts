@@ -3,11 +3,11 @@
  * goes through the share sheet with the file; the browser shares the file where it can, and
  * otherwise opens a mailto: address and saves the attachment for the user to add.
  */
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
 import { appFiles, baseName, type FsRoot, mimeTypeForPath } from '#/platform/files';
+import { onPhone } from '#/platform/platform';
 
 export interface EmailAttachment {
   root: FsRoot;
@@ -86,7 +86,7 @@ function saveFile(file: File) {
 
 class PlatformEmailComposer implements EmailComposer {
   async send(email: Email): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (onPhone()) {
       const uris: string[] = [];
       for (const attachment of email.attachments) {
         if (!(await appFiles.exists(attachment.root, attachment.path))) continue;

@@ -26,6 +26,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { onPhone } from './platform';
+
 export type FsRoot = 'documents' | 'temporary';
 
 export type FsEntryType = 'file' | 'directory';
@@ -423,7 +425,7 @@ export class CapacitorFileStore extends ByteFileStore {
 
   async displayUrl(root: FsRoot, path: string): Promise<string> {
     const normal = normalizePath(path);
-    if (Capacitor.isNativePlatform()) {
+    if (onPhone()) {
       const { uri } = await Filesystem.getUri({ path: normal, directory: DIRECTORY[root] });
       return Capacitor.convertFileSrc(uri);
     }

@@ -8,7 +8,9 @@
  * rejects on a transport failure, on the time limit (`HttpTimeoutError`) and on a redirect the
  * browser hides from us (`HttpRedirectError`).
  */
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
+
+import { pickSide } from './platform';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -117,7 +119,10 @@ let shared: HttpClient | null = null;
 
 export function httpClient(): HttpClient {
   if (override) return override;
-  shared ??= Capacitor.isNativePlatform() ? new NativeHttpClient() : new FetchHttpClient();
+  shared ??= pickSide<HttpClient>({
+    phone: () => new NativeHttpClient(),
+    browser: () => new FetchHttpClient(),
+  });
   return shared;
 }
 

@@ -5,7 +5,8 @@
  * browsers honour and desktop ones ignore).
  */
 import type { MediaResult } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+
+import { pickSide } from './platform';
 
 export const ImageSource = {
   camera: 'camera',
@@ -94,7 +95,10 @@ export class FileInputImagePicker implements ImagePicker {
 let current: ImagePicker | null = null;
 
 export function imagePicker(): ImagePicker {
-  current ??= Capacitor.isNativePlatform() ? new CameraImagePicker() : new FileInputImagePicker();
+  current ??= pickSide<ImagePicker>({
+    phone: () => new CameraImagePicker(),
+    browser: () => new FileInputImagePicker(),
+  });
   return current;
 }
 

@@ -5,8 +5,9 @@
  * same for the whole session; on the phone there is no token until a plugin is added, and the
  * server is told "" rather than something invented.
  */
-import { Capacitor } from '@capacitor/core';
 import { v4 as uuidv4 } from 'uuid';
+
+import { pickSide } from './platform';
 
 export interface PushMessaging {
   /** The device token, or null when there is none. */
@@ -28,6 +29,7 @@ class NoPushMessaging implements PushMessaging {
   }
 }
 
-export const pushMessaging: PushMessaging = Capacitor.isNativePlatform()
-  ? new NoPushMessaging()
-  : new InMemoryPushMessaging();
+export const pushMessaging = pickSide<PushMessaging>({
+  phone: () => new NoPushMessaging(),
+  browser: () => new InMemoryPushMessaging(),
+});

@@ -8,11 +8,11 @@
  *
  * The outcome says which of these happened; only `shared` means a target took the file.
  */
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
 import { appFiles, baseName, type FsRoot, mimeTypeForPath, normalizePath } from './files';
+import { pickSide } from './platform';
 
 export type ShareOutcome =
   | {
@@ -96,7 +96,10 @@ let override: FileShare | null = null;
 export const fileShare: FileShare = {
   shareFile(root, path) {
     if (override) return override.shareFile(root, path);
-    const impl = Capacitor.isNativePlatform() ? new NativeFileShare() : new BrowserFileShare();
+    const impl = pickSide<FileShare>({
+      phone: () => new NativeFileShare(),
+      browser: () => new BrowserFileShare(),
+    });
     return impl.shareFile(root, path);
   },
 };

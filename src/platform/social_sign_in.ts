@@ -6,10 +6,11 @@
  * The browser build has no provider to talk to: an in-app stand-in asks for a name and an
  * e-mail address and hands out a made-up token, so that the whole sign-in road can be tried.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { v4 as uuidv4 } from 'uuid';
 
 import { BuildSettings } from '#/core/constant/build_settings';
+import { pickSide } from '#/platform/platform';
 
 export interface GoogleAccount {
   email: string;
@@ -185,6 +186,7 @@ export class NativeSocialSignIn implements SocialSignIn {
   }
 }
 
-export const socialSignIn: SocialSignIn = Capacitor.isNativePlatform()
-  ? new NativeSocialSignIn()
-  : new StandInSocialSignIn();
+export const socialSignIn = pickSide<SocialSignIn>({
+  phone: () => new NativeSocialSignIn(),
+  browser: () => new StandInSocialSignIn(),
+});

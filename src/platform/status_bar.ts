@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
+
+import { pickSide } from './platform';
 
 /** The system status bar above the app. */
 export interface AppStatusBar {
@@ -23,6 +24,7 @@ class NativeStatusBar implements AppStatusBar {
   }
 }
 
-export const statusBar: AppStatusBar = Capacitor.isNativePlatform()
-  ? new NativeStatusBar()
-  : new RecordingStatusBar();
+export const statusBar = pickSide<AppStatusBar>({
+  phone: () => new NativeStatusBar(),
+  browser: () => new RecordingStatusBar(),
+});

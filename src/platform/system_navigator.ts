@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+
+import { pickSide } from './platform';
 
 /**
  * The system's side of navigation: leaving the app, and the back key. On the phone the key reaches
@@ -35,6 +36,7 @@ class NativeSystemNavigator implements SystemNavigator {
   }
 }
 
-export const systemNavigator: SystemNavigator = Capacitor.isNativePlatform()
-  ? new NativeSystemNavigator()
-  : new RecordingSystemNavigator();
+export const systemNavigator = pickSide<SystemNavigator>({
+  phone: () => new NativeSystemNavigator(),
+  browser: () => new RecordingSystemNavigator(),
+});

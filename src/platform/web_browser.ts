@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+
+import { pickSide } from './platform';
 
 /**
  * Pages that are not the app's own open outside the app's web view, where no page can reach the
@@ -25,6 +26,7 @@ class NativeWebBrowser implements WebBrowser {
   }
 }
 
-export const webBrowser: WebBrowser = Capacitor.isNativePlatform()
-  ? new NativeWebBrowser()
-  : new TabWebBrowser();
+export const webBrowser = pickSide<WebBrowser>({
+  phone: () => new NativeWebBrowser(),
+  browser: () => new TabWebBrowser(),
+});
