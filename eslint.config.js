@@ -31,7 +31,12 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@capacitor/*'], message: 'Platform code lives in src/platform/.' }],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capgo/*'],
+              message: 'Platform code lives in src/platform/.',
+            },
+          ],
         },
       ],
     },

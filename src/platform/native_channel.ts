@@ -10,8 +10,9 @@
  *   host): `isHostReportedFailure` is true;
  * - a host that does not know the method at all (code "UNIMPLEMENTED") or any other error.
  *
- * In the browser build the plugin's web implementation is the app's own in-app host
- * (`native_host/in_app_host.ts`), loaded on the first call. Tests swap it with
+ * The app's own in-app host (`native_host/in_app_host.ts`) is the plugin's implementation both in
+ * the browser build and on the phone, where no native module of ours exists; it is loaded on the
+ * first call. Tests swap it with
  * `setDirectChannelForTests` (see `native_host/scripted_host.ts`).
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
@@ -86,8 +87,10 @@ let override: DirectChannelPlugin | null = null;
 /** The channel's plugin; registered with Capacitor on first use. */
 export function directChannel(): DirectChannelPlugin {
   if (override) return override;
+  const inAppHost = () => import('./native_host/in_app_host').then((m) => new m.InAppHost());
   registered ??= registerPlugin<DirectChannelPlugin>('DuettaDirectChannel', {
-    web: () => import('./native_host/in_app_host').then((m) => new m.InAppHost()),
+    web: inAppHost,
+    android: inAppHost,
   });
   return registered;
 }

@@ -1,12 +1,18 @@
 /**
  * Google and Facebook sign-in behind one small interface.
  *
- * On the phone the native social-login plugin (registered under "SocialLogin") does the work;
- * its JavaScript package is not needed for that, only its native half in the Android project.
+ * On the phone the native half of `@capgo/capacitor-social-login` (plugin "SocialLogin") does
+ * the work. Only its types are imported: its script, which the browser build would load and run
+ * at start, is not needed to call the native half.
  * The browser build has no provider to talk to: an in-app stand-in asks for a name and an
  * e-mail address and hands out a made-up token, so that the whole sign-in road can be tried.
  */
 import { registerPlugin } from '@capacitor/core';
+import type {
+  GoogleLoginResponse,
+  GoogleLoginResponseOnline,
+  SocialLoginPlugin,
+} from '@capgo/capacitor-social-login';
 import { v4 as uuidv4 } from 'uuid';
 
 import { BuildSettings } from '#/core/constant/build_settings';
@@ -90,22 +96,6 @@ export class StandInSocialSignIn implements SocialSignIn {
   }
 }
 
-// The part of the native plugin's interface that we use.
-interface NativeSocialLogin {
-  initialize(options: {
-    google?: { webClientId?: string };
-    facebook?: { appId: string; clientToken?: string };
-  }): Promise<void>;
-  login(options: {
-    provider: 'google' | 'facebook';
-    options: Record<string, unknown>;
-  }): Promise<{ provider: string; result: Record<string, unknown> }>;
-  providerSpecificCall(options: {
-    call: 'facebook#getProfile';
-    options: { fields?: string[] };
-  }): Promise<{ profile: Record<string, unknown> }>;
-}
-
 function isCancellation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   if (code === 'USER_CANCELLED') return true;
@@ -118,7 +108,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 export class NativeSocialSignIn implements SocialSignIn {
-  private readonly plugin = registerPlugin<NativeSocialLogin>('SocialLogin');
+  private readonly plugin = registerPlugin<SocialLoginPlugin>('SocialLogin');
   private ready: Promise<void> | null = null;
 
   private init(): Promise<void> {
@@ -139,18 +129,20 @@ export class NativeSocialSignIn implements SocialSignIn {
 
   async signInWithGoogle(): Promise<GoogleAccount | null> {
     await this.init();
-    let result: Record<string, unknown>;
+    let result: GoogleLoginResponse;
     try {
       ({ result } = await this.plugin.login({ provider: 'google', options: {} }));
     } catch (error) {
       if (isCancellation(error)) return null;
       throw error;
     }
-    const profile = (result.profile ?? {}) as Record<string, unknown>;
+    // The online answer (the default mode); the native side may leave any field out.
+    const online = result as Partial<GoogleLoginResponseOnline>;
+    const profile = online.profile;
     return {
-      email: typeof profile.email === 'string' ? profile.email : '',
-      displayName: textOrNull(profile.name),
-      idToken: textOrNull(result.idToken),
+      email: typeof profile?.email === 'string' ? profile.email : '',
+      displayName: textOrNull(profile?.name),
+      idToken: textOrNull(online.idToken),
     };
   }
 

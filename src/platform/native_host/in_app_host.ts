@@ -82,7 +82,8 @@ export class InAppHost extends WebPlugin implements DirectChannelPlugin {
         JSON.stringify(makeDayOutput(JSON.parse(textArg(args, 'anniversary')) as unknown)),
       get_default_period_word: async () => JSON.stringify(defaultPeriodWords()),
       open_battery_optimization_setting: async () => null,
-      // A browser puts no battery limits on the app.
+      // No limits the app could read, in the browser or on the phone: it counts as exempt, so
+      // nobody is sent to settings this host cannot open.
       check_ignoring_battery_optimizations: async () => true,
       make_upcoming_day: async (args) => makeUpcomingDay(textArg(args, 'date')),
       update_noti: async () => {
