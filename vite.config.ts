@@ -1,8 +1,16 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+
+// The version the app shows is package.json's unless the build names another; the Android
+// build's version name is read the same way (android/app/build.gradle).
+process.env.VITE_APP_VERSION ||= (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // The end-to-end build adds small test pages (e2e/pages/*.html) that mount single widgets.
 function e2ePages(): Record<string, string> {

@@ -2,7 +2,7 @@
  * The share seam: hands one file of the app's folders to the platform's share sheet.
  *
  * - On the phone: `@capacitor/share` with the file's own address (the documents folder is one
- *   of the app's file-provider paths, see android-res/xml/file_paths.xml).
+ *   of the app's file-provider paths, see android/app/src/main/res/xml/file_paths.xml).
  * - In a browser that can share files: the Web Share API with the file's bytes.
  * - In a browser that cannot (desktop Linux Chromium, for one): the file is downloaded.
  *
