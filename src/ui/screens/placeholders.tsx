@@ -16,10 +16,6 @@ function PlainPage({ title }: { title: string }) {
   );
 }
 
-export function CalculateDateScreen() {
-  return <PlainPage title="CalculateDateScreen" />;
-}
-
 export function BackupAndRestoreScreen() {
   return <PlainPage title="BackupAndRestoreScreen" />;
 }
