@@ -1,8 +1,9 @@
 /**
- * Adding, deleting and leaving edit mode with a failure injected at each file and store call
- * they make, one call at a time: whatever fails, the stored list and the files are as before
- * the action or as after it, no stored record names a picture its folder lacks, the home screen
- * shows what the store holds, and the user is told when the action did not happen.
+ * Adding, changing the theme, deleting and leaving edit mode with a failure injected at each
+ * file and store call they make, one call at a time: whatever fails, the stored list and the
+ * files are as before the action or as after it, no stored record names a picture its folder
+ * lacks, the home screen shows what the store holds, and the user is told when the action did
+ * not happen.
  */
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
@@ -101,6 +102,14 @@ const actions: Action[] = [
     act: (home) => new AnniversaryDayPickerViewModel(AnniversaryType.general).saveAnniversary(home),
   },
   {
+    name: 'changing the theme from the new-item notice',
+    start: seeded,
+    act: async (home) => {
+      home.currentAnniversary.json!.selectedTheme = '00_02';
+      await home.updateAnniversaryTheme(home.displayed, home.currentAnniversary);
+    },
+  },
+  {
     name: 'deleting',
     start: seeded,
     act: (home) => home.delete(home.currentAnniversary),
@@ -194,6 +203,14 @@ async function run(action: Action, failAt: number) {
         .filter((file) => !world.files.allFiles().includes(file)),
     ),
     told: home.errorDetected,
+    /** Outside edit mode, the card's record differs from its stored version. */
+    cardDiffers:
+      !home.isEditMode &&
+      home.displayed.anniversary !== undefined &&
+      JSON.stringify(home.displayed.anniversary.toJson()) !==
+        JSON.stringify(
+          stored.find((r) => r.json.objectId === home.displayed.anniversary!.objectId),
+        ),
   };
 }
 
@@ -205,15 +222,14 @@ it.each(actions)('$name, with any one file or store call failing', async (action
   const done = clean.after;
   expect(clean.missingPictures).toEqual([]);
   expect(clean.told).toBe(false);
+  expect(clean.cardDiffers).toBe(false);
   expect(done).not.toEqual(clean.before);
   expect(clean.calls.length).toBeGreaterThan(0);
 
   const problems: string[] = [];
   for (const [index, call] of clean.calls.entries()) {
-    const { before, after, calls, storedIds, shownIds, missingPictures, told } = await run(
-      action,
-      index,
-    );
+    const { before, after, calls, storedIds, shownIds, missingPictures, told, cardDiffers } =
+      await run(action, index);
     const report = (problem: string) => problems.push(`${call} failing: ${problem}`);
     if (calls[index] !== call) report(`the calls went another way (${calls.join('; ')})`);
     const listDone = after.list === done.list;
@@ -228,6 +244,7 @@ it.each(actions)('$name, with any one file or store call failing', async (action
     if (!filesWhole) report(`the files are half changed: ${after.files.join(', ')}`);
     if (missingPictures.length > 0) report(`stored records name ${missingPictures.join(', ')}`);
     if (!same(shownIds, storedIds)) report(`the home screen shows ${shownIds.join(', ')}`);
+    if (cardDiffers) report('the card shows a record as it is not stored');
     const happened = listDone && after.editMode === done.editMode;
     if (!happened && !told) report('the action did not happen and the user was not told');
   }
