@@ -1,3 +1,7 @@
+// The type grid an emptied list leads to loads on first use; on a busy machine that load alone
+// can outlast a test, so it is loaded with the file.
+import '#/ui/screens/select_anniversary_type/select_anniversary_type_screen';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
