@@ -49,9 +49,14 @@ let host: ScriptedChannelHost;
 let service: AnniversaryService;
 
 async function start(initial: Record<string, string> = {}) {
-  backend = new MemoryPreferenceBackend(
+  await startStored(
     Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
   );
+}
+
+/** Starts on a store that holds these texts as they are. */
+async function startStored(stored: Record<string, string>) {
+  backend = new MemoryPreferenceBackend(stored);
   KpPreference.resetForTests(backend);
   service = new AnniversaryService();
   await service.initialize();
@@ -209,6 +214,19 @@ describe('changes and write-back', () => {
     await expect(service.add(record('a'))).rejects.toThrow('set failed');
   });
 
+  it('takes back a change the store refused, so the next save does not write it', async () => {
+    await start({ keyAnniversaryList: anniversaryEncode([record('a'), record('b')]) });
+    backend.failNext('set');
+    await expect(service.delete(record('b'))).rejects.toThrow('set failed');
+    expect(service.anniversaries.map((r) => r.objectId)).toEqual(['a', 'b']);
+
+    await service.update(record('b', { name1: 'edited' }));
+    expect(storedIds(backend)).toEqual(['a', 'b']);
+    expect(service.findById('b')?.json?.name1).toBe('edited');
+    const [, b] = anniversariesDecodeFunction(storedText(backend, 'keyAnniversaryList')!);
+    expect(b?.json?.name1).toBe('edited');
+  });
+
   it('is reachable through the service locator once registered', async () => {
     backend = new MemoryPreferenceBackend({
       keyAnniversaryList: JSON.stringify(anniversaryEncode([record('a')])),
@@ -237,6 +255,25 @@ describe('an unreadable stored list', () => {
     const [line] = await logLines();
     expect(line?.level).toBe('ERR');
     expect(line?.message).toContain(unreadableListKey);
+  });
+
+  const goodList = anniversaryEncode([record('a')]);
+  it.each([
+    ['a list written as plain JSON', goodList],
+    ['a number', '5'],
+    ['an object', '{"json": {"objectId": "a"}}'],
+    ['a truncated text', JSON.stringify(goodList).slice(0, 60)],
+  ])('keeps %s aside as stored and never writes over it', async (_, stored) => {
+    await startStored({ keyAnniversaryList: stored });
+    expect(service.loadFailed).toBe(true);
+    expect(service.anniversaries).toEqual([]);
+    expect(backend.data.get(unreadableListKey)).toBe(stored);
+
+    await service.add(record('new'));
+    await startStored(Object.fromEntries(backend.data));
+    expect(service.anniversaries.map((r) => r.objectId)).toEqual(['new']);
+    expect(backend.data.get(unreadableListKey)).toBe(stored);
+    expect([...backend.data.keys()].filter((k) => k.startsWith(unreadableListKey))).toHaveLength(1);
   });
 
   it('stays recoverable after records are added and removed', async () => {
@@ -276,8 +313,9 @@ describe('an unreadable stored list', () => {
     await expect(service.add(record('new'))).rejects.toThrow('set failed');
     expect(storedText(backend, 'keyAnniversaryList')).toBe(broken);
 
+    // The refused add was taken back; the next one keeps the text aside, then stores.
     await service.add(record('newer'));
     expect(storedText(backend, unreadableListKey)).toBe(broken);
-    expect(storedIds(backend)).toEqual(['new', 'newer']);
+    expect(storedIds(backend)).toEqual(['newer']);
   });
 });

@@ -27,8 +27,9 @@ const listKey = 'keyAnniversaryList';
 const notiKey = 'keyAlarmCenterWIdgetObjId';
 
 /**
- * Where a stored list that could not be read is kept, untouched, before anything else is
- * written. A second unreadable text that differs from the first goes to the next free key
+ * Where a stored list that could not be read is kept, as the store held it, before anything
+ * else is written: a text that does not decode, or a value of another kind (a number, a list
+ * written as plain JSON). A second one that differs from the first goes to the next free key
  * (…_2, …_3), so no copy is ever overwritten.
  */
 export const unreadableListKey = 'keyAnniversaryListUnreadable';
@@ -75,14 +76,6 @@ function optionalText(entry: Record<string, unknown>, key: string, where: string
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`${where}.${key} is not a text`);
   return value;
-}
-
-function readTextOrNull(pref: KpPreference, key: string): string | null {
-  try {
-    return pref.getStringSync(key);
-  } catch {
-    return null; // holds a value of another kind
-  }
 }
 
 function toDate(date: DateLike): Date {
@@ -194,19 +187,24 @@ export class AnniversaryService {
   /** The last load could not read the stored list (or the store): the list is empty for that. */
   loadFailed = false;
 
-  /** An unreadable stored text not yet kept aside; written before the next write-back. */
-  private _unsavedUnreadable: { text: string; key: string | null } | null = null;
+  /** The stored form of an unreadable list not yet kept aside; written before the next write-back. */
+  private _unsavedUnreadable: string | null = null;
+
+  /** Counts write-backs, so that only the latest one undoes the list when the store refuses it. */
+  private _syncCount = 0;
 
   async initialize(): Promise<void> {
     await this.load();
   }
 
   async load(): Promise<void> {
-    let text = '';
+    let stored: string | null = null;
     this.loadFailed = false;
     try {
       const pref = await KpPreference.getInstance();
-      text = await pref.getString(listKey, '');
+      stored = pref.getStoredTextSync(listKey);
+      // A value of another kind fails here, and is kept aside like a text that does not decode.
+      const text = pref.getStringSync(listKey, '');
       debugPrint('anniversaryListString => ');
       printWrapped(text);
       if (text !== '') {
@@ -220,13 +218,13 @@ export class AnniversaryService {
     } catch (error) {
       this.loadFailed = true;
       void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
-      if (text !== '') await this._keepUnreadable(text, error);
+      if (stored !== null) await this._keepUnreadable(stored, error);
     }
   }
 
-  /** Keeps an unreadable stored text aside; if that fails, the next write-back tries again. */
-  private async _keepUnreadable(text: string, error: unknown): Promise<void> {
-    this._unsavedUnreadable = { text, key: null };
+  /** Keeps an unreadable stored list aside; if that fails, the next write-back tries again. */
+  private async _keepUnreadable(stored: string, error: unknown): Promise<void> {
+    this._unsavedUnreadable = stored;
     const reason = `[err : ${String(error)}]\n${error instanceof Error ? (error.stack ?? '') : ''}`;
     try {
       const key = await this._saveUnreadable();
@@ -236,30 +234,22 @@ export class AnniversaryService {
     }
   }
 
-  /**
-   * Writes the pending unreadable text under the first key that is free or already holds it.
-   * A key once chosen is written again on a retry: the store's memory already shows the failed
-   * write, so looking again would wrongly find the text kept.
-   */
+  /** Writes the pending unreadable list under the first key that is free or already holds it. */
   private async _saveUnreadable(): Promise<string> {
     const pending = this._unsavedUnreadable;
     if (pending === null) return '';
     const pref = await KpPreference.getInstance();
-    if (pending.key === null) {
-      for (let n = 1; n <= maxUnreadableCopies && pending.key === null; n++) {
-        const key = n === 1 ? unreadableListKey : `${unreadableListKey}_${n}`;
-        if (!(await pref.contain(key))) {
-          pending.key = key;
-        } else if (readTextOrNull(pref, key) === pending.text) {
-          this._unsavedUnreadable = null;
-          return key;
-        }
+    for (let n = 1; n <= maxUnreadableCopies; n++) {
+      const key = n === 1 ? unreadableListKey : `${unreadableListKey}_${n}`;
+      if (!(await pref.contain(key))) {
+        await pref.setStoredText(key, pending);
+      } else if (pref.getStoredTextSync(key) !== pending) {
+        continue;
       }
-      if (pending.key === null) throw new Error('no free key for the unreadable anniversary list');
+      this._unsavedUnreadable = null;
+      return key;
     }
-    await pref.setString(pending.key, pending.text);
-    this._unsavedUnreadable = null;
-    return pending.key;
+    throw new Error('no free key for the unreadable anniversary list');
   }
 
   /** Appends a new record (true), or replaces the one with the same `objectId` (false). */
@@ -334,8 +324,36 @@ export class AnniversaryService {
     debugPrint('-------------- All Anniversaries end --------------------');
   }
 
-  /** The write-back: the whole list, and a notification anniversary that exists. */
+  /**
+   * The write-back. When the store refuses it, the list becomes again what the store holds, so
+   * the change that failed is not written by the next one.
+   */
   private async _sync(): Promise<void> {
+    const sync = ++this._syncCount;
+    try {
+      await this._writeBack();
+    } catch (error) {
+      // A later write-back still under way stores its own list.
+      if (sync === this._syncCount) await this._readBackStored();
+      throw error;
+    }
+  }
+
+  /** The list as the store holds it, read as at start-up: an unreadable one reads as none. */
+  private async _readBackStored(): Promise<void> {
+    let list: AnniversaryEx[] = [];
+    try {
+      const text = (await KpPreference.getInstance()).getStringSync(listKey, '');
+      if (text !== '') list = anniversariesDecodeFunction(text).sort(sortMethod);
+    } catch {
+      // Kept aside at start-up; the list stays empty as it was then.
+    }
+    this.anniversaries.splice(0, this.anniversaries.length, ...list);
+    void crashReporter.setCustomKey('anni_num', list.length);
+  }
+
+  /** The whole list, and a notification anniversary that exists. */
+  private async _writeBack(): Promise<void> {
     const pref = await KpPreference.getInstance();
     if (this._unsavedUnreadable !== null) await this._saveUnreadable();
     void crashReporter.setCustomKey('anni_num', this.anniversaries.length);

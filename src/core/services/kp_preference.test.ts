@@ -147,6 +147,40 @@ describe('KpPreference writes', () => {
     expect(backend.data.get('keyUserName')).toBe('"b"');
   });
 
+  it.each([
+    ['a set of a held key', { k: '"old"' }, 'set', 'old'],
+    ['a set of an absent key', {}, 'set', undefined],
+    ['a remove', { k: '"old"' }, 'remove', 'old'],
+  ] as const)('undoes %s in memory when the store refuses it', async (_, initial, op, held) => {
+    const backend = new MemoryPreferenceBackend(initial);
+    const pref = await open(undefined, backend);
+    backend.failNext(op);
+    await expect(op === 'set' ? pref.setString('k', 'new') : pref.remove('k')).rejects.toThrow();
+    expect(pref.containSync('k') ? pref.getStringSync('k') : undefined).toBe(held);
+  });
+
+  it('keeps a later write of the key in memory when an earlier one is refused', async () => {
+    const backend = new MemoryPreferenceBackend({ k: '"old"' });
+    const pref = await open(undefined, backend);
+    backend.failNext('set');
+    const refused = pref.setString('k', 'one');
+    const later = pref.setString('k', 'two');
+    await expect(refused).rejects.toThrow();
+    expect(pref.getStringSync('k')).toBe('two');
+    await later;
+    expect(backend.data.get('k')).toBe('"two"');
+  });
+
+  it('gives and takes stored texts exactly as the store holds them', async () => {
+    const backend = new MemoryPreferenceBackend({ k: '[1, 2]', s: 'plain' });
+    const pref = await open(undefined, backend);
+    expect([pref.getStoredTextSync('k'), pref.getStoredTextSync('s')]).toEqual(['[1, 2]', 'plain']);
+    expect(pref.getStoredTextSync('absent')).toBeNull();
+    await pref.setStoredText('copy', '{ "a" : 1 }');
+    expect(backend.data.get('copy')).toBe('{ "a" : 1 }');
+    expect(pref.getStoredTextSync('copy')).toBe('{ "a" : 1 }');
+  });
+
   it('is present after being set to "" and absent after remove', async () => {
     const backend = new MemoryPreferenceBackend();
     const pref = await open(undefined, backend);

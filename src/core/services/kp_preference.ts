@@ -117,7 +117,8 @@ function decodeStored(text: string): unknown {
  * Typed access to the preference store. Every value is held in memory from the first
  * `getInstance()`: reads are answered from memory, a write changes memory at once and reaches
  * the store afterwards, in call order, so a read right after a write that was not awaited
- * already sees the new value.
+ * already sees the new value. A write the store refuses is undone in memory, so memory never
+ * keeps a value the store does not hold once its last write has settled.
  */
 export class KpPreference {
   private static instance: KpPreference | null = null;
@@ -126,10 +127,15 @@ export class KpPreference {
 
   /** Settles after the last write queued so far (failed or not). */
   private tail: Promise<void> = Promise.resolve();
+  /** The number of the last write queued for each key, so a refused write undoes only itself. */
+  private readonly lastWrite = new Map<string, number>();
+  private writeCount = 0;
 
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly values: Map<string, unknown>,
+    /** The text the store holds under each key: as loaded, then as each accepted write left it. */
+    private readonly stored: Map<string, string>,
   ) {}
 
   /** The shared instance; the first call loads the whole store into memory. */
@@ -172,11 +178,14 @@ export class KpPreference {
     const keys = await backend.keys();
     const texts = await Promise.all(keys.map((key) => backend.get(key)));
     const values = new Map<string, unknown>();
+    const stored = new Map<string, string>();
     keys.forEach((key, i) => {
       const text = texts[i];
-      if (text !== null && text !== undefined) values.set(key, decodeStored(text));
+      if (text === null || text === undefined) return;
+      values.set(key, decodeStored(text));
+      stored.set(key, text);
     });
-    return new KpPreference(backend, values);
+    return new KpPreference(backend, values, stored);
   }
 
   // Synchronous reads, answered from memory.
@@ -206,6 +215,14 @@ export class KpPreference {
 
   containSync(key: string): boolean {
     return this.values.has(key);
+  }
+
+  /**
+   * The text the store holds under `key`, exactly as it holds it, whatever kind of value it is;
+   * null when it holds none. Writes still under way are not counted.
+   */
+  getStoredTextSync(key: string): string | null {
+    return this.stored.get(key) ?? null;
   }
 
   // The asynchronous interface the app uses.
@@ -242,9 +259,15 @@ export class KpPreference {
     return this.write(key, value);
   }
 
+  /** Stores `text` under `key` as it is, not as the JSON text of a value. */
+  setStoredText(key: string, text: string): Promise<void> {
+    this.values.set(key, decodeStored(text));
+    return this.enqueue(key, text);
+  }
+
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.enqueue(key, null);
   }
 
   /** Settles when every write queued so far has reached the store. */
@@ -254,15 +277,35 @@ export class KpPreference {
 
   private write(key: string, value: string | boolean | number): Promise<void> {
     this.values.set(key, value);
-    const text = JSON.stringify(value);
-    return this.enqueue(() => this.backend.set(key, text));
+    return this.enqueue(key, JSON.stringify(value));
   }
 
-  private enqueue(op: () => Promise<void>): Promise<void> {
-    const run = this.tail.then(op);
+  /** Queues the store's side of a change made in memory: `text` under `key`, or none (null). */
+  private enqueue(key: string, text: string | null): Promise<void> {
+    const number = ++this.writeCount;
+    this.lastWrite.set(key, number);
+    const run = this.tail
+      .then(() => (text === null ? this.backend.remove(key) : this.backend.set(key, text)))
+      .then(
+        () => {
+          if (text === null) this.stored.delete(key);
+          else this.stored.set(key, text);
+        },
+        (error: unknown) => {
+          // A later write of the key, still queued, decides what memory holds.
+          if (this.lastWrite.get(key) === number) this.restore(key);
+          throw error;
+        },
+      );
     // One failed write must not hold back the ones queued after it.
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  private restore(key: string): void {
+    const text = this.stored.get(key);
+    if (text === undefined) this.values.delete(key);
+    else this.values.set(key, decodeStored(text));
   }
 }
 

@@ -14,6 +14,7 @@ import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
 import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import type { CallFaults } from '#/test_support/fault_injection';
 
 const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
 
@@ -65,10 +66,16 @@ export function serveAssets(
 
 /**
  * An English device, an empty store in memory, and a host that answers the day texts; with `now`
- * the clock stands still at that moment. Debug lines are kept out of the test output.
+ * the clock stands still at that moment, with `faults` the app reaches both stores through it.
+ * Debug lines are kept out of the test output.
  */
 export async function setUpAddWorld(
-  options: { prefs?: Record<string, unknown>; pageForMissing?: boolean; now?: Date } = {},
+  options: {
+    prefs?: Record<string, unknown>;
+    pageForMissing?: boolean;
+    now?: Date;
+    faults?: CallFaults;
+  } = {},
 ): Promise<AddTestWorld> {
   if (options.now) {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -88,9 +95,10 @@ export async function setUpAddWorld(
   for (const [key, value] of Object.entries(options.prefs ?? {}))
     initial[key] = JSON.stringify(value);
   const prefs = new MemoryPreferenceBackend(initial);
-  KpPreference.resetForTests(prefs);
   const files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  const { faults } = options;
+  KpPreference.resetForTests(faults ? faults.wrap('prefs', prefs) : prefs);
+  setFileStoreForTests(faults ? faults.wrap('files', files) : files);
   serveAssets({ pageForMissing: options.pageForMissing });
   const service = await AnniversaryService.register();
   const stored = (key: string) => {

@@ -46,6 +46,7 @@ const recordingHome = () => ({
   addAnniversary: async (record: AnniversaryEx, options?: { withImage?: boolean }) => {
     events.push(`add ${record.objectId} withImage=${options?.withImage}`);
   },
+  logFailure: (what: string) => void events.push(`${what} failed`),
 });
 
 describe('Save', () => {
@@ -81,12 +82,29 @@ describe('Save', () => {
   it('stores both answers before the record', async () => {
     const record = world.service.create(new Date(), AnniversaryType.general);
     const home = {
+      ...recordingHome(),
       addAnniversary: async () => {
         events.push(`badge ${world.stored('keyShowOnBadge')}`);
       },
     };
     await saveMiscSettings(record, { showOnBadge: false, showOnNotification: true }, home, deps(0));
     expect(events[0]).toBe('badge false');
+  });
+
+  it('still adds the record when the answers cannot be stored, and reports it', async () => {
+    const record = world.service.create(new Date(), AnniversaryType.general);
+    world.prefs.failNext('set');
+    await saveMiscSettings(
+      record,
+      { showOnBadge: true, showOnNotification: true },
+      recordingHome(),
+      deps(0),
+    );
+    expect(events).toEqual([
+      'guide answers save failed',
+      'add default withImage=true',
+      'tutorial_complete',
+    ]);
   });
 });
 

@@ -14,6 +14,12 @@ import type { AnniversaryAdder } from '#/ui/screens/add_anniversary/anniversary_
 const batteryOptimisationApiLevel = 23;
 const shownPromptKey = 'keyShownRecoveryLegacyDataAlert';
 
+/** What the guide's Save needs of the home view model. */
+export interface GuideSaveHome extends AnniversaryAdder {
+  /** Has the home screen tell the user that `what` failed. */
+  logFailure(what: string, error: unknown): void;
+}
+
 export interface MiscSettingAnswers {
   showOnBadge: boolean;
   showOnNotification: boolean;
@@ -59,17 +65,23 @@ export async function runBatteryPrompt(
 /**
  * The guide's Save: both answers, the record with its pictures (through the home view model,
  * which logs its own failures), the end of the tutorial, and the notification permission where
- * the system asks for one. A permission not granted switches the notification off.
+ * the system asks for one. A permission not granted switches the notification off. Answers the
+ * store refuses do not hold the record back: they are reported, and can be set again in the
+ * settings.
  */
 export async function saveMiscSettings(
   record: AnniversaryEx,
   answers: MiscSettingAnswers,
-  home: AnniversaryAdder,
+  home: GuideSaveHome,
   deps: MiscSettingDependencies = miscSettingDefaults,
 ): Promise<void> {
   const pref = await KpPreference.getInstance();
-  await pref.setBool('keyShowOnBadge', answers.showOnBadge);
-  await pref.setBool('keyShowOnNotification', answers.showOnNotification);
+  try {
+    await pref.setBool('keyShowOnBadge', answers.showOnBadge);
+    await pref.setBool('keyShowOnNotification', answers.showOnNotification);
+  } catch (error) {
+    home.logFailure('guide answers save', error);
+  }
   await home.addAnniversary(record, { withImage: true });
   await deps.logTutorialComplete().catch(() => undefined);
   if ((await deps.apiLevel()) >= notificationPermissionApiLevel) {

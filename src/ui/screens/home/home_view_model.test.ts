@@ -1,3 +1,7 @@
+// The type grid an emptied list leads to loads on first use; on a busy machine that load alone
+// can outlast a test, so it is loaded with the file.
+import '#/ui/screens/select_anniversary_type/select_anniversary_type_screen';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
@@ -91,6 +95,23 @@ const put = (path: string, text = path) => {
 async function answerSaveQuestion(answer: 0 | 1 | undefined) {
   await vi.waitFor(() => expect(navState.currentRoute?.kind).toBe('dialog'));
   navState.removeRoute(navState.currentRoute!, answer);
+}
+
+/** Edit mode on record b, whose person 1 picture is in its folder. */
+async function editing(image1: string | null = 'person1_old.png') {
+  const model = await start([record('a'), record('b', { image1 })]);
+  await put('documents:images/b/person1_old.png');
+  await model.setCurrentAnniversaryIdx(1, false);
+  await model.enterEditMode();
+  return model;
+}
+
+/** Changes person 1's picture and name in the edit copy, as the editors would. */
+async function changePicture(model: HomeViewModel) {
+  await put('temporary:person1_new.png');
+  model._anniversaryForEdit!.image1 = 'person1_new.png';
+  model._anniversaryForEdit!.json!.name1 = 'edited';
+  displayed.setMarkModify();
 }
 
 beforeEach(() => {
@@ -340,14 +361,6 @@ describe('delete', () => {
 });
 
 describe('edit mode', () => {
-  async function editing(image1: string | null = 'person1_old.png') {
-    const model = await start([record('a'), record('b', { image1 })]);
-    await put('documents:images/b/person1_old.png');
-    await model.setCurrentAnniversaryIdx(1, false);
-    await model.enterEditMode();
-    return model;
-  }
-
   it('works on a copy with copies of the pictures', async () => {
     const model = await editing();
     expect(model.isEditMode).toBe(true);
@@ -366,14 +379,6 @@ describe('edit mode', () => {
     expect(callback).toHaveBeenCalledOnce();
     expect(displayed.anniversary).toBe(model.currentAnniversary);
   });
-
-  /** Changes person 1's picture and name in the edit copy, as the editors would. */
-  async function changePicture(model: HomeViewModel) {
-    await put('temporary:person1_new.png');
-    model._anniversaryForEdit!.image1 = 'person1_new.png';
-    model._anniversaryForEdit!.json!.name1 = 'edited';
-    displayed.setMarkModify();
-  }
 
   it.each([
     {
@@ -401,13 +406,14 @@ describe('edit mode', () => {
       folder: ['documents:images/b/person1_old.png'],
     },
     {
-      // The failed save keeps the stored record and the picture it names.
+      // The failed save keeps the stored record and the picture it names; the new one goes
+      // back to the temporary folder.
       answer: 1 as const,
       failWrite: true,
       editMode: false,
       name1: 'name of b',
       image1: 'person1_old.png',
-      folder: ['documents:images/b/person1_new.png', 'documents:images/b/person1_old.png'],
+      folder: ['documents:images/b/person1_old.png'],
     },
   ])(
     'answer $answer (failing store: $failWrite)',
@@ -466,6 +472,86 @@ describe('edit mode', () => {
     model.currentAnniversary.json!.selectedTheme = '00_02';
     await model.updateAnniversaryTheme(displayed, model.currentAnniversary);
     expect(store.findById('b')?.json?.selectedTheme).toBe('00_02');
+  });
+});
+
+describe('a picture that waits but cannot be moved', () => {
+  it.each([
+    {
+      name: 'saving from the guide stores nothing',
+      setUp: async () => {
+        const model = await start();
+        await put('temporary:person1_9.png');
+        return model;
+      },
+      act: (m: HomeViewModel) =>
+        m.addAnniversary(record('d', { image1: 'person1_9.png' }), { withImage: true }),
+      editing: false,
+    },
+    {
+      name: 'saving the edit stores and removes nothing, and editing goes on',
+      setUp: async () => {
+        const model = await editing();
+        await changePicture(model);
+        return model;
+      },
+      act: async (m: HomeViewModel) => {
+        const leaving = m.toggleEditMode();
+        await answerSaveQuestion(1);
+        await leaving;
+      },
+      editing: true,
+    },
+  ])('$name', async ({ setUp, act, editing }) => {
+    const model = await setUp();
+    const list = backend.data.get('keyAnniversaryList');
+    const before = files.allFiles();
+    vi.spyOn(files, 'move').mockRejectedValueOnce(new Error('move failed'));
+
+    await act(model);
+
+    expect(backend.data.get('keyAnniversaryList')).toBe(list);
+    expect(files.allFiles()).toEqual(before);
+    expect(model.errorDetected).toBe(true);
+    expect(model.isEditMode).toBe(editing);
+    if (editing) {
+      expect(displayed.anniversary).toBe(model._anniversaryForEdit);
+      expect(displayed.isModified).toBe(true);
+    }
+  });
+});
+
+describe('a write the store refuses', () => {
+  it('leaves the home screen on what the store holds when only the list got through', async () => {
+    const model = await start();
+    await put('documents:images/b/person1_1.png');
+    const set = backend.set.bind(backend);
+    vi.spyOn(backend, 'set')
+      .mockImplementationOnce(set)
+      .mockRejectedValueOnce(new Error('set failed'));
+
+    await model.delete(model.anniversaries[1]!);
+
+    expect(storedIds()).toEqual(['a', 'c']);
+    expect(model.anniversaries.map((r) => r.objectId)).toEqual(['a', 'c']);
+    expect(model.errorDetected).toBe(true);
+    await vi.waitFor(() => expect(files.allFiles()).toEqual([]));
+  });
+
+  it('shows the stored theme again and reports a theme that could not be saved', async () => {
+    const model = await start();
+    model.currentAnniversary.json!.selectedTheme = '00_02';
+    backend.failNext('set');
+
+    await model.updateAnniversaryTheme(displayed, model.currentAnniversary);
+
+    expect(model.currentAnniversary.json?.selectedTheme).toBe('00_03');
+    expect(displayed.anniversary).toBe(model.currentAnniversary);
+    expect(displayed.themeId).toBe('00_03');
+    expect(model.errorDetected).toBe(true);
+    expect(await errLines()).toEqual([
+      expect.stringMatching(/^anniversary theme update failed\. \[Error: set failed\]\n/),
+    ]);
   });
 });
 

@@ -75,6 +75,49 @@ function pictureNames(record: AnniversaryEx): Array<string | null> {
   return [record.image1, record.image2, record.backgroundImage];
 }
 
+/** A picture moved out of the temporary folder, with both of its places. */
+interface MovedPicture {
+  name: string;
+  from: string;
+  to: string;
+}
+
+/**
+ * Moves the named pictures that wait in the temporary folder into `folder`; a name without a
+ * file there is passed over. A picture that is there but cannot be moved (or looked for) puts
+ * the ones already moved back and fails, so either every waiting picture moved or none did.
+ */
+async function movePicturesInto(
+  folder: string,
+  names: ReadonlyArray<string | null>,
+): Promise<MovedPicture[]> {
+  const moved: MovedPicture[] = [];
+  try {
+    for (const name of names) {
+      const from = temporaryFile(name);
+      const to = fileIn(folder, name);
+      if (name === null || from === null || to === null || !(await exists(from))) continue;
+      await moveFile(from, to);
+      moved.push({ name, from, to });
+    }
+  } catch (error) {
+    await moveBack(moved);
+    throw error;
+  }
+  return moved;
+}
+
+/** Puts moved pictures back into the temporary folder, as far as the file store lets it. */
+async function moveBack(moved: readonly MovedPicture[]): Promise<void> {
+  for (const picture of moved) {
+    try {
+      await moveFile(picture.to, picture.from);
+    } catch (error) {
+      console.warn('picture not moved back', error);
+    }
+  }
+}
+
 export class HomeViewModel extends BaseViewModel {
   /** Sorted deep copy of the store's list; no record object is shared with the store. */
   anniversaries: AnniversaryEx[] = [];
@@ -187,8 +230,9 @@ export class HomeViewModel extends BaseViewModel {
     record: AnniversaryEx,
     options: { withImage?: boolean } = {},
   ): Promise<void> {
+    let moved: MovedPicture[] = [];
     try {
-      if (options.withImage) await this._movePicturesIn(record);
+      if (options.withImage) moved = await this._movePicturesIn(record);
       const before = this.anniversaries.length;
       const isNew = await this.store.add(record.copy());
       this.syncAnniversaryList();
@@ -199,38 +243,32 @@ export class HomeViewModel extends BaseViewModel {
       this.appendFootprint('add anniversary');
       await this.setCurrentAnniversaryById(record.objectId);
     } catch (error) {
+      // Pictures the stored list does not name go back to wait for the next try.
+      const named = this._storedNames(record.objectId);
+      await moveBack(moved.filter((picture) => !named.includes(picture.name)));
       this._report(error, 'anniversary add failed.');
-      this._logError(`anniversary add failed. [${String(error)}]\n${stackOf(error)}`);
+      await this._changeFailed('anniversary add', error);
     }
     this.notifyListeners();
     await this._refreshNotification();
   }
 
-  private async _movePicturesIn(record: AnniversaryEx): Promise<void> {
+  /** Moves a new record's waiting pictures into its folder: all of them, or none and fails. */
+  private async _movePicturesIn(record: AnniversaryEx): Promise<MovedPicture[]> {
     const folder = anniversaryImageFolder(record.objectId);
     if (folder === null) {
       console.warn(`addAnniversary: no picture folder for id ${JSON.stringify(record.objectId)}`);
-      return;
+      return [];
     }
     await makeFolder(folder);
-    for (const name of pictureNames(record)) {
-      try {
-        const source = temporaryFile(name);
-        const target = fileIn(folder, name);
-        if (source && target && (await exists(source))) await moveFile(source, target);
-      } catch (error) {
-        console.warn('addAnniversary: picture not moved', error);
-      }
-    }
+    return await movePicturesInto(folder, pictureNames(record));
   }
 
   async delete(record: AnniversaryEx): Promise<void> {
-    let removedFromStore = false;
+    const wasStored = this.store.findById(record.objectId) !== undefined;
     try {
       const before = this.anniversaries.length;
-      const wasStored = this.store.findById(record.objectId) !== undefined;
       await this.store.delete(record);
-      removedFromStore = wasStored && this.store.findById(record.objectId) === undefined;
       this.syncAnniversaryList();
       const after = this.anniversaries.length;
       if (!(after < before)) {
@@ -244,12 +282,15 @@ export class HomeViewModel extends BaseViewModel {
         void navigateOffAll(await selectAnniversaryTypeRoute());
       }
     } catch (error) {
-      this._logError(`anniversary delete failed. [${String(error)}]\n${stackOf(error)}`);
+      if (!(await this._changeFailed('anniversary delete', error))) {
+        void navigateOffAll(await selectAnniversaryTypeRoute());
+      }
       this.notifyListeners();
     }
     await this._refreshNotification();
-    // Only once the stored list no longer holds the record: a failed write keeps the record,
+    // Only once the stored list no longer holds the record: a refused write keeps the record,
     // and with it its pictures. An empty or unsafe id names no folder of its own.
+    const removedFromStore = wasStored && this.store.findById(record.objectId) === undefined;
     const folder = removedFromStore ? anniversaryImageFolder(record.objectId) : null;
     if (folder !== null) {
       const { root, path } = fromAppPath(folder);
@@ -274,14 +315,17 @@ export class HomeViewModel extends BaseViewModel {
         saved = true;
       }
     } catch (error) {
-      this._logError(`anniversary update failed. [${String(error)}]\n${stackOf(error)}`);
+      await this._changeFailed('anniversary update', error);
     }
     this.notifyListeners();
     await this._refreshNotification();
     return saved;
   }
 
-  /** After the theme chooser wrote a theme into `record`: redraw, and save unless editing. */
+  /**
+   * After the theme chooser wrote a theme into `record`: redraw, and save unless editing. A save
+   * that fails is reported, and the card shows the theme the store holds.
+   */
   async updateAnniversaryTheme(
     displayed: DisplayedAnniversaryModel,
     record: AnniversaryEx,
@@ -290,8 +334,12 @@ export class HomeViewModel extends BaseViewModel {
     if (this.isEditMode) {
       displayed.setMarkModify();
     } else {
-      await this.store.update(record.copy());
-      this.syncAnniversaryList();
+      try {
+        await this.store.update(record.copy());
+        this.syncAnniversaryList();
+      } catch (error) {
+        await this._changeFailed('anniversary theme update', error);
+      }
       await this._refreshNotification();
     }
     this.notifyListeners();
@@ -299,16 +347,26 @@ export class HomeViewModel extends BaseViewModel {
 
   /** After the stored list changed elsewhere (restore, reordering, notification choice). */
   async resyncAnniversaries(): Promise<void> {
+    if (!(await this._followStore('resyncAnniversaries'))) {
+      void navigateOffAll(await selectAnniversaryTypeRoute());
+      return;
+    }
+    this.notifyListeners();
+    await this._refreshNotification();
+  }
+
+  /**
+   * Rebuilds the copy from the store and shows the record that was on screen, or the one at its
+   * place when it is gone. False, selecting nothing, when the list is empty.
+   */
+  private async _followStore(footprint: string): Promise<boolean> {
     const inRange = (index: number) => index >= 0 && index < this.anniversaries.length;
     const shownId = inRange(this.currentAnniversaryIdx)
       ? this.anniversaries[this.currentAnniversaryIdx]!.objectId
       : undefined;
     this.syncAnniversaryList();
-    if (this.anniversaries.length === 0) {
-      void navigateOffAll(await selectAnniversaryTypeRoute());
-      return;
-    }
-    this.appendFootprint('resyncAnniversaries');
+    if (this.anniversaries.length === 0) return false;
+    this.appendFootprint(footprint);
     const found =
       shownId === undefined
         ? -1
@@ -316,8 +374,27 @@ export class HomeViewModel extends BaseViewModel {
     const index =
       found >= 0 ? found : inRange(this.currentAnniversaryIdx) ? this.currentAnniversaryIdx : 0;
     await this.setCurrentAnniversaryIdx(index, false);
-    this.notifyListeners();
-    await this._refreshNotification();
+    return true;
+  }
+
+  /**
+   * After a change of the stored list failed: the home screen's error prompt tells the user, and
+   * the screens show what the store holds again. False when it holds no anniversary.
+   */
+  private async _changeFailed(what: string, error: unknown): Promise<boolean> {
+    this.logFailure(what, error);
+    try {
+      return await this._followStore(`${what} failed`);
+    } catch (followError) {
+      this._report(followError, `${what} failed: the stored list could not be shown again`);
+      return true;
+    }
+  }
+
+  /** The picture names of the stored record with this id; none when the store has no such record. */
+  private _storedNames(objectId: string): Array<string | null> {
+    const stored = this.store.findById(objectId);
+    return stored ? pictureNames(stored) : [];
   }
 
   /** Shows an edit copy of the current record, with copies of its pictures to work on. */
@@ -367,8 +444,8 @@ export class HomeViewModel extends BaseViewModel {
     if (answer === undefined) return; // closed without an answer: still editing
     if (answer === 0) {
       await this._dropEditPictures();
-    } else {
-      await this._implUpdateAnniversaryForEditMode();
+    } else if (!(await this._implUpdateAnniversaryForEditMode())) {
+      return; // the pictures could not be moved: still editing, to try again
     }
     await this._closeEditMode(callback);
   }
@@ -387,48 +464,48 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /**
-   * Saves the edit copy. New pictures are moved into the record's folder before the save; the
-   * pictures they replace are removed only once the save went through, so a failed save
-   * leaves the stored record with every picture it names.
+   * Saves the edit copy. Its new pictures are moved into the record's folder first; one that
+   * waits in the temporary folder but cannot be moved stops the save before anything is stored
+   * or removed, and editing goes on (false). After the store step the folder holds what the
+   * stored record names: a saved edit removes the pictures it replaced, a failed one puts its
+   * new pictures back in the temporary folder.
    */
-  private async _implUpdateAnniversaryForEditMode(): Promise<void> {
+  private async _implUpdateAnniversaryForEditMode(): Promise<boolean> {
     const copy = this._anniversaryForEdit;
-    if (!copy) return;
+    if (!copy) return true;
     const folder = anniversaryImageFolder(copy.objectId);
+    const stored = [this.storedImage1, this.storedImage2, this.storedBackgroundImage];
+    const names = pictureNames(copy);
+    const changed = names.filter((name, slot) => name !== (stored[slot] ?? null));
+    const replaced = stored.filter((old, slot): old is string => !!old && old !== names[slot]);
+    let moved: MovedPicture[] = [];
     if (folder !== null) {
       try {
         await makeFolder(folder);
       } catch (error) {
         console.warn('saving the edit: picture folder not made', error);
       }
-    }
-    const stored = [this.storedImage1, this.storedImage2, this.storedBackgroundImage];
-    const names = pictureNames(copy);
-    const replaced: string[] = [];
-    names.forEach((name, slot) => {
-      const old = stored[slot] ?? null;
-      if (name !== old && old) replaced.push(old);
-    });
-    for (const [slot, name] of names.entries()) {
-      if (name === (stored[slot] ?? null)) continue;
       try {
-        const source = temporaryFile(name);
-        const target = folder === null ? null : fileIn(folder, name);
-        if (source && target && (await exists(source))) await moveFile(source, target);
+        moved = await movePicturesInto(folder, changed);
       } catch (error) {
-        console.warn('saving the edit: picture not moved', error);
+        this.logFailure('anniversary picture move', error);
+        this.notifyListeners();
+        return false;
       }
     }
-    const saved = await this.updateAnniversary(copy);
-    if (!saved || folder === null) return;
+    await this.updateAnniversary(copy);
+    if (folder === null) return true;
+    const named = this._storedNames(copy.objectId);
+    await moveBack(moved.filter((picture) => !named.includes(picture.name)));
     for (const old of replaced) {
-      if (names.includes(old)) continue;
+      if (named.includes(old)) continue;
       try {
         await removeFile(folder, old);
       } catch (error) {
         console.warn('saving the edit: replaced picture not removed', error);
       }
     }
+    return true;
   }
 
   private async _closeEditMode(callback?: () => void): Promise<void> {
@@ -485,6 +562,14 @@ export class HomeViewModel extends BaseViewModel {
   override dispose(): void {
     this._indexStream.close();
     super.dispose();
+  }
+
+  /**
+   * Writes "<what> failed. [<error>]" and its stack to the usage log; the home screen then
+   * offers to send the report.
+   */
+  logFailure(what: string, error: unknown): void {
+    this._logError(`${what} failed. [${String(error)}]\n${stackOf(error)}`);
   }
 
   private _logError(message: string): void {
