@@ -18,6 +18,7 @@ vi.mock('#/core/services/usage_monitor', () => ({
 }));
 
 const EX_UID = 'exuid-5be21d0c';
+const UID = 'uid-7c41a9e2';
 
 class FakeSignIn implements SocialSignIn {
   google: () => Promise<GoogleAccount | null> = async () => null;
@@ -240,7 +241,7 @@ describe('AuthService.login', () => {
       new LoginResponse(0, {
         msg: undefined,
         status,
-        user: new User('u1', 'k@x.io', 'Kim', EX_UID),
+        user: new User(UID, 'k@x.io', 'Kim', EX_UID),
       }),
     );
     const service = makeService();
@@ -268,8 +269,9 @@ describe('AuthService.login', () => {
     ]);
     expect(analytics.events).toEqual([{ name: event, params: { method: 'Google' } }]);
     expect(logged).toEqual([
-      `INFO USER login result - {code : 0, status : ${status}, uid : u1, ex_uid : ${maskId(EX_UID)}, email : k@x.io, name : Kim, msg : }`,
+      `INFO USER login result - {code : 0, status : ${status}, uid : ui********e2, ex_uid : ${maskId(EX_UID)}, email : k@x.io, name : Kim, msg : }`,
     ]);
+    expect(logged.join('\n')).not.toContain(UID);
   });
 
   it('signs in with empty texts when the reply has no user', async () => {
