@@ -366,6 +366,7 @@ describe('downloaded list', () => {
     ['200 with a page instead of a list', { body: '<html>sorry</html>' }],
     ['200 with the wrong shape', { body: '{"songs": {"uid": "r1"}}' }],
     ['200 with nothing', { body: '' }],
+    ['200 with a list of no songs', { body: listText([]) }],
     ['404', { status: 404, body: listText(NEW) }],
     ['a reply slower than the time-out', { body: listText(NEW), delayMs: 600 }],
     ['a reply cut off', { body: listText(NEW), cut: { afterBytes: 20, then: 'close' as const } }],
