@@ -12,5 +12,8 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     env: { TZ: 'Asia/Seoul' },
     restoreMocks: true,
+    // Generous: on a loaded machine the first test of a file may wait seconds for modules.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

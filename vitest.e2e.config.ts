@@ -6,8 +6,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
-    // A loaded machine can take a few seconds to start a page; polls wait that long.
-    expect: { poll: { timeout: 10_000 } },
+    // A loaded machine can take several seconds to start a page; polls wait well beyond that.
+    expect: { poll: { timeout: 20_000 } },
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

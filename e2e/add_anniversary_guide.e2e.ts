@@ -159,7 +159,7 @@ describe('first-run guide', () => {
     expect(await stored(page, 'keyNotification')).toBeNull();
     // The home card counts 1 January as day 1: 10 March, 69 days later, is day 70.
     const date = page.locator('[data-message="date"]').first();
-    await expect.poll(() => date.textContent(), { timeout: 10_000 }).toBe('70d');
+    await expect.poll(() => date.textContent()).toBe('70d');
     // The home screen's own first-run question follows; put it off.
     await page.getByTestId('alert-cancel').click();
     await expect.poll(() => page.getByTestId('alert-cancel').count()).toBe(0);

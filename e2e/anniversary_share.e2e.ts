@@ -130,9 +130,7 @@ describe('sharing the card', () => {
     page.on('download', () => (downloaded = true));
     await page.getByTestId('share-button').click();
     await expect
-      .poll(() => page.evaluate(() => (navigator as Navigator & { shared?: number }).shared), {
-        timeout: 15_000,
-      })
+      .poll(() => page.evaluate(() => (navigator as Navigator & { shared?: number }).shared))
       .toBe(1);
     // Whatever the sheet answered has been handled by now.
     await page.waitForTimeout(300);
@@ -158,7 +156,7 @@ describe('sharing the card', () => {
     await page.goto(baseUrl());
     await page.getByTestId('home-stack').waitFor();
     // The new-theme notice of this start comes first.
-    await page.getByTestId('new-item-close').click({ timeout: 5_000 });
+    await page.getByTestId('new-item-close').click();
     await page.locator('[data-control=more]').click();
     await page.locator('.home-menu-row', { hasText: 'Share anniversary' }).click();
     await page.getByTestId('share-capture').locator('.aw-card').waitFor();

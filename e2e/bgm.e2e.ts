@@ -44,9 +44,7 @@ describe('background music in the browser', () => {
   it('plays the first song of the play list', async () => {
     const { page, context } = await openPhone(browser, { prefs });
     await openPlayer(page);
-    await expect
-      .poll(async () => (await audioState(page)).time, { timeout: 10_000 })
-      .toBeGreaterThan(1);
+    await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(1);
     const state = await audioState(page);
     expect(state.src).toMatch(/\/assets\/bgm\/music_box_waltz\.mp3$/);
     expect(state.paused).toBe(false);
@@ -96,15 +94,14 @@ describe('background music where the browser wants a gesture first', () => {
 
   it('starts on the first tap after a refused start', async () => {
     const { page, context } = await openPhone(strict, { prefs });
+    const tried = page.waitForEvent('console', (message) => message.text() === 'autoplay tried');
     await page.goto(`${baseUrl()}/e2e/pages/bgm_player.html?autoplay`);
     // No evaluate before the refusal: the test tool's calls count as user gestures.
-    await page.waitForTimeout(1500);
+    await tried;
     const refused = await audioState(page);
     expect([refused.src.endsWith('music_box_waltz.mp3'), refused.paused]).toEqual([true, true]);
     await page.tap('#tap');
-    await expect
-      .poll(async () => (await audioState(page)).time, { timeout: 10_000 })
-      .toBeGreaterThan(0.5);
+    await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(0.5);
     expect((await audioState(page)).paused).toBe(false);
     await context.close();
   });

@@ -477,7 +477,8 @@ it('every shipped theme draws a complete card', async () => {
         [...document.querySelectorAll<HTMLImageElement>('[data-card-shown] .aw-card img')].some(
           (img) => !img.complete,
         );
-      for (let wait = 0; wait < 60 && pending(); wait++) {
+      // A loaded machine may take seconds; only a picture that never loads waits out the 20 s.
+      for (let wait = 0; wait < 400 && pending(); wait++) {
         await new Promise((ok) => setTimeout(ok, 50));
       }
       const el = document.querySelector('[data-card-shown] .aw-card');

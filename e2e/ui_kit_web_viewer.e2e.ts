@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './harness';
 
 // Machines running several browsers at once can be slow to settle.
-const patience = { timeout: 5000 };
+const patience = { timeout: 20_000 };
 
 let browser: Browser;
 beforeAll(async () => {

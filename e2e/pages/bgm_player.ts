@@ -22,9 +22,9 @@ const ready = service.initialize().then(
 );
 
 // "?autoplay" starts the music from the page itself: a call from the test would count as a
-// user gesture and hide the browser's refusal.
+// user gesture and hide the browser's refusal. The test hears the attempt end on the console.
 if (new URLSearchParams(location.search).has('autoplay')) {
-  void ready.then(() => service.play());
+  void ready.then(() => service.play()).then(() => console.info('autoplay tried'));
 }
 
 (window as unknown as { bgm: unknown }).bgm = { service, errors, ready };

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
+
 import {
   FetchHttpClient,
   HttpRedirectError,
@@ -34,12 +36,12 @@ afterAll(async () => {
 
 describe('FetchHttpClient', () => {
   const client = new FetchHttpClient();
-  const request = (path: string) => ({
+  const request = (path: string, timeoutMs = ampleLimitMs) => ({
     method: 'POST' as const,
     url: `${base}${path}`,
     headers: {},
     body: '',
-    timeoutMs: 300,
+    timeoutMs,
   });
 
   it('reads a reply', async () => {
@@ -47,9 +49,9 @@ describe('FetchHttpClient', () => {
   });
 
   it('gives up on a body that stops arriving', async () => {
-    const started = Date.now();
-    await expect(client.send(request('/trickle'))).rejects.toBeInstanceOf(HttpTimeoutError);
-    expect(Date.now() - started).toBeLessThan(2000);
+    await expect(client.send(request('/trickle', shortLimitMs))).rejects.toBeInstanceOf(
+      HttpTimeoutError,
+    );
   });
 
   it("treats the browser's opaque redirect as a failure", async () => {

@@ -5,12 +5,10 @@ import type { AddressInfo } from 'node:net';
 export interface Route {
   status?: number;
   body?: string | Uint8Array;
-  /** Wait this long before sending anything. */
-  delayMs?: number;
-  /** Send this many bytes of the body, then this. */
+  /** Never answer: the request stays open until the server stops. */
+  hang?: boolean;
+  /** Send this many bytes of the body, then this ("stall": nothing more, for good). */
   cut?: { afterBytes: number; then: 'close' | 'stall' };
-  /** Send the body in pieces this far apart. */
-  trickle?: { pieces: number; everyMs: number };
 }
 
 /** A small HTTP server on 127.0.0.1 for tests, answering from a table of routes. */
@@ -25,7 +23,7 @@ export class TestHttpServer {
     const server = createServer((req, res) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       this.requests.push(path);
-      void this.answer(path, res);
+      this.answer(path, res);
     });
     server.on('connection', (socket) => {
       this.sockets.add(socket);
@@ -42,31 +40,16 @@ export class TestHttpServer {
     await new Promise<void>((ok) => (this.server ? this.server.close(() => ok()) : ok()));
   }
 
-  private async answer(path: string, res: ServerResponse) {
+  private answer(path: string, res: ServerResponse) {
     const route = this.routes.get(path) ?? { status: 404, body: 'not found' };
     const body = Buffer.from(route.body ?? '');
-    if (route.delayMs) await sleep(route.delayMs);
-    if (res.destroyed) return;
+    if (route.hang) return;
     res.writeHead(route.status ?? 200, { 'content-length': body.length });
     if (route.cut) {
       res.write(body.subarray(0, route.cut.afterBytes));
       if (route.cut.then === 'close') res.socket?.destroy();
       return;
     }
-    if (route.trickle) {
-      const size = Math.ceil(body.length / route.trickle.pieces);
-      for (let i = 0; i < body.length; i += size) {
-        if (res.destroyed) return;
-        res.write(body.subarray(i, i + size));
-        await sleep(route.trickle.everyMs);
-      }
-      res.end();
-      return;
-    }
     res.end(body);
   }
-}
-
-function sleep(ms: number) {
-  return new Promise((ok) => setTimeout(ok, ms));
 }

@@ -12,6 +12,7 @@ import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { setNetworkForTests } from '#/platform/network';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import {
   anniversaryImageFile,
@@ -127,7 +128,8 @@ describe('isInternetAvailable', () => {
     ['hang', false],
   ] as const)('a server that answers with %s gives %s', async (mode, expected) => {
     behaviour = mode;
-    expect(await isInternetAvailable(url, 300)).toBe(expected);
+    const limitMs = mode === 'hang' ? shortLimitMs : ampleLimitMs;
+    expect(await isInternetAvailable(url, limitMs)).toBe(expected);
     expect(requests).toBe(1);
   });
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoginResponse, User } from '#/core/models/response/login_response';
+import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import { ApiService } from './api_service';
 
@@ -27,6 +28,7 @@ interface Seen {
 }
 
 let server: Server;
+let baseUrl = '';
 let reply: Reply = { status: 200, json: { code: 0 } };
 const seen: Seen[] = [];
 
@@ -57,8 +59,7 @@ beforeAll(async () => {
     req.on('end', () => answer(req, res, body));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  ApiService.setSessionForTests({ baseUrl: `http://127.0.0.1:${port}`, timeoutMs: 300 });
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
@@ -68,6 +69,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  ApiService.setSessionForTests({ baseUrl, timeoutMs: ampleLimitMs });
   logged.length = 0;
   seen.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -258,6 +260,7 @@ describe('ApiService replies', () => {
     ],
   ])('%s', async (_name, call, given, expected, lines) => {
     reply = given;
+    if (given === 'hang') ApiService.setSessionForTests({ baseUrl, timeoutMs: shortLimitMs });
     const result = await call();
     expect(result).toEqual(expected);
     expect(logged).toHaveLength(lines.length);

@@ -163,7 +163,7 @@ export class AuthService {
     usageLog(
       'INFO',
       `USER login result - {code : ${response.code}, status : ${response.status}, ` +
-        `uid : ${user.uid}, ex_uid : ${maskId(user.exUid)}, email : ${user.email}, ` +
+        `uid : ${maskId(user.uid)}, ex_uid : ${maskId(user.exUid)}, email : ${user.email}, ` +
         `name : ${user.name}, msg : ${response.msg ?? ''}}`,
     );
     if (response.code !== 0) return false;

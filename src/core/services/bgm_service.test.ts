@@ -10,7 +10,8 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { FetchDownloadClient } from '#/platform/download_client';
 import { MemoryFileStore } from '#/platform/files';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { TestHttpServer } from '#/test_support/http_server';
+import { type Route, TestHttpServer } from '#/test_support/http_server';
+import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import { type AssetReader, BGMService, parseSongList } from './bgm_service';
 
@@ -70,9 +71,16 @@ interface Setup {
   builtIn?: SongFields[] | string;
   config?: Record<string, unknown>;
   files?: MemoryFileStore;
+  /** For lists and songs alike. */
+  receiveTimeoutMs?: number;
 }
 
-function makeService({ builtIn = BUILT_IN, config = {}, files = new MemoryFileStore() }: Setup) {
+function makeService({
+  builtIn = BUILT_IN,
+  config = {},
+  files = new MemoryFileStore(),
+  receiveTimeoutMs = ampleLimitMs,
+}: Setup) {
   const player = new FakeAudioPlayer();
   const assets: Record<string, string> = {
     'assets/bgm/list.json': typeof builtIn === 'string' ? builtIn : listText(builtIn),
@@ -85,8 +93,8 @@ function makeService({ builtIn = BUILT_IN, config = {}, files = new MemoryFileSt
     assets: assetsOf(assets),
     downloader: new FetchDownloadClient(),
     bgmConfig: () => config,
-    listReceiveTimeoutMs: 250,
-    songReceiveTimeoutMs: 250,
+    listReceiveTimeoutMs: receiveTimeoutMs,
+    songReceiveTimeoutMs: receiveTimeoutMs,
   });
   return { service, player, files };
 }
@@ -342,12 +350,17 @@ describe('downloaded list', () => {
     { uid: 'r1', title: 'One', artist: 'A/B', filetype: 'mp3', link: 'x' },
   ];
 
-  async function start(route: Parameters<typeof server.routes.set>[1], version = 'v2') {
+  async function start(route: Route, version = 'v2') {
     server.routes.set('/list', route);
     const files = new MemoryFileStore();
     await files.writeText('documents', 'bgm/v1_list.json', listText(OLD));
     seedPrefs({ keyBGMListVersion: 'v1' });
-    const { service } = makeService({ files, config: { version, url: `${server.url}/list` } });
+    const { service } = makeService({
+      files,
+      config: { version, url: `${server.url}/list` },
+      // Only a server that never answers may meet the time-out.
+      receiveTimeoutMs: route.hang ? shortLimitMs : ampleLimitMs,
+    });
     await service.initialize();
     return { service, files };
   }
@@ -366,8 +379,9 @@ describe('downloaded list', () => {
     ['200 with a page instead of a list', { body: '<html>sorry</html>' }],
     ['200 with the wrong shape', { body: '{"songs": {"uid": "r1"}}' }],
     ['200 with nothing', { body: '' }],
+    ['200 with a list of no songs', { body: listText([]) }],
     ['404', { status: 404, body: listText(NEW) }],
-    ['a reply slower than the time-out', { body: listText(NEW), delayMs: 600 }],
+    ['a server that never answers', { hang: true }],
     ['a reply cut off', { body: listText(NEW), cut: { afterBytes: 20, then: 'close' as const } }],
   ])('after %s keeps the previous list and uses it', async (_, route) => {
     const { service, files } = await start(route);
@@ -454,13 +468,13 @@ describe('songs on the phone', () => {
     expect(await files.readBytes('documents', 'bgm/7_Blue--Night_A-B.mp3')).toEqual(audio);
   });
 
-  it.each([
+  it.each<[string, Route, number?]>([
     ['404', { status: 404, body: 'no' }],
-    ['a cut-off transfer', { body: audio, cut: { afterBytes: 100, then: 'close' as const } }],
-    ['a stalled transfer', { body: audio, cut: { afterBytes: 100, then: 'stall' as const } }],
-  ])('leaves no file after %s', async (_, route) => {
+    ['a cut-off transfer', { body: audio, cut: { afterBytes: 100, then: 'close' } }],
+    ['a stalled transfer', { body: audio, cut: { afterBytes: 100, then: 'stall' } }, shortLimitMs],
+  ])('leaves no file after %s', async (_, route, receiveTimeoutMs) => {
     server.routes.set('/song', route);
-    const { service, files } = makeService({});
+    const { service, files } = makeService({ receiveTimeoutMs });
     expect(await service.downloadSong(remote(`${server.url}/song`))).toBe(false);
     expect(files.allFiles()).toEqual([]);
   });

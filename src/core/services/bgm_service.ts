@@ -320,7 +320,8 @@ export class BGMService {
 
   /**
    * Downloads the list of `version`. It is kept, and the previous one deleted, only when the
-   * reply is a readable song list; on any failure the previous good list is loaded instead.
+   * reply is a readable song list holding at least one song; on any failure the previous good
+   * list is loaded instead.
    */
   private async _downloadList(version: unknown, url: unknown, storedVersion: string) {
     try {
@@ -335,7 +336,8 @@ export class BGMService {
         const text = new TextDecoder().decode(reply.body);
         try {
           if (text.trim() === '') throw new TypeError('empty reply');
-          parseSongList(text, true);
+          // Kept as this version, a list without songs would stop every later download.
+          if (parseSongList(text, true).length === 0) throw new TypeError('a list without songs');
           body = text;
         } catch (error) {
           console.log(error);

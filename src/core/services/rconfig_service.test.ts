@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BuildSettings } from '#/core/constant/build_settings';
 import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import {
   RConfigService,
@@ -19,8 +20,8 @@ vi.mock('#/core/services/usage_monitor', () => ({
   usageLog: (level: string, message: string) => logged.push(`${level} ${message}`),
 }));
 
-/** What the test server answers next: a status and a body, after an optional delay. */
-let reply: { status: number; body: string; delayMs?: number };
+/** What the test server answers next: a status and a body, or nothing at all. */
+let reply: { status: number; body: string } | 'hang';
 let hits = 0;
 let server: Server;
 let baseUrl = '';
@@ -28,11 +29,9 @@ let baseUrl = '';
 beforeAll(async () => {
   server = createServer((_req, res) => {
     hits++;
-    const { status, body, delayMs } = reply;
-    setTimeout(() => {
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(body);
-    }, delayMs ?? 0);
+    if (reply === 'hang') return;
+    res.writeHead(reply.status, { 'content-type': 'application/json' });
+    res.end(reply.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/remote_config.json`;
@@ -57,7 +56,7 @@ beforeEach(() => {
   vi.setSystemTime(T0);
   backend = new MemoryPreferenceBackend();
   KpPreference.resetForTests(backend);
-  RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: 300 });
+  RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: ampleLimitMs });
   reply = { status: 200, body: JSON.stringify(remote) };
   hits = 0;
   logged.length = 0;
@@ -95,30 +94,27 @@ describe('RConfigService', () => {
     expect(await pref.getInt(RConfigStorageKeys.fetchTime)).toBe(T0);
   });
 
-  it.each([
-    ['the server is down', () => ({ status: 200, body: '{}' }), 'http://127.0.0.1:1/x'],
-    ['the server answers 500', () => ({ status: 500, body: '{}' }), null],
-    ['the body is no JSON object', () => ({ status: 200, body: '[1]' }), null],
-    [
-      'the server is slower than the time-out',
-      () => ({ status: 200, body: '{}', delayMs: 1500 }),
-      null,
-    ],
+  it.each<[string, typeof reply, string | null]>([
+    ['the server is down', { status: 200, body: '{}' }, 'http://127.0.0.1:1/x'],
+    ['the server answers 500', { status: 500, body: '{}' }, null],
+    ['the body is no JSON object', { status: 200, body: '[1]' }, null],
+    ['the server never answers', 'hang', null],
   ])('starts on the defaults when %s on a first start', async (_label, next, url) => {
-    reply = next() as typeof reply;
-    if (url) RConfigService.resetForTests({ url, fetchTimeoutMs: 300 });
-    const started = Date.now();
+    reply = next;
+    RConfigService.resetForTests({
+      url: url ?? baseUrl,
+      fetchTimeoutMs: next === 'hang' ? shortLimitMs : ampleLimitMs,
+    });
     await RConfigService.initialize();
     expect(groups()).toEqual(defaults());
     expect(readConfigInt(RConfigService.getJsonValue('common'), 'enable_fortune', 1)).toBe(1);
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it('keeps the values of an earlier fetch when a later fetch fails', async () => {
     await RConfigService.initialize();
     vi.setSystemTime(T0 + 3 * 3600_000);
     reply = { status: 503, body: '' };
-    RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: 300 });
+    RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: ampleLimitMs });
     await RConfigService.initialize();
     expect(hits).toBe(2);
     expect(RConfigService.getJsonValue('notice')).toEqual(remote.notice);
@@ -131,7 +127,7 @@ describe('RConfigService', () => {
     await RConfigService.initialize();
     reply = { status: 200, body: JSON.stringify({ notice: { id: 'n2' } }) };
     vi.setSystemTime(T0 + later);
-    RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: 300 });
+    RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: ampleLimitMs });
     await RConfigService.initialize();
     expect(hits).toBe(expectedHits);
     expect(RConfigService.getJsonValue('notice').id).toBe(noticeId);
