@@ -15,6 +15,7 @@ import {
   anniversaryTypeText,
   encodeJsonText,
   type JsonMap,
+  type JsonValue,
   plainTextOfMap,
 } from './anniversary';
 
@@ -340,6 +341,28 @@ describe('stored list text', () => {
 
   it('refuses to write a ratio that JSON cannot hold', () => {
     expect(() => anniversaryEncode([record('a', Number.NaN)])).toThrow(RangeError);
+  });
+
+  it.each<[string, JsonValue, string]>([
+    ['minus zero', { bgDisplayRatio: -0, n: -0 }, '{"bgDisplayRatio":-0.0,"n":0}'],
+    ['a large whole ratio', { bgDisplayRatio: 1e21 }, '{"bgDisplayRatio":1e+21}'],
+    [
+      'a null ratio',
+      { bgDisplayRatio: null, x: { bgDisplayRatio: 2 } },
+      '{"bgDisplayRatio":null,"x":{"bgDisplayRatio":2.0}}',
+    ],
+    ['a list under the key', { bgDisplayRatio: [1, 2] }, '{"bgDisplayRatio":[1,2]}'],
+    [
+      'texts that look like the key',
+      { memo: ',"bgDisplayRatio":1', 'x"bgDisplayRatio': 3, bgDisplayRatio: 4 },
+      '{"memo":",\\"bgDisplayRatio\\":1","x\\"bgDisplayRatio":3,"bgDisplayRatio":4.0}',
+    ],
+  ])('writes %s exactly', (_, value, expected) => {
+    expect(encodeJsonText(value)).toBe(expected);
+  });
+
+  it('refuses any number JSON cannot hold, where JSON.stringify would write null', () => {
+    expect(() => encodeJsonText([{ notiOrder: Number.POSITIVE_INFINITY }])).toThrow(RangeError);
   });
 });
 

@@ -453,25 +453,54 @@ function formatNumber(value: number, asDouble: boolean): string {
 }
 
 /**
- * JSON text like `JSON.stringify` (compact, keys in insertion order), except that numbers under
- * the keys in `doubleKeys` are written as floating point ("-1.0"), which `JSON.stringify` cannot.
+ * The numbers under `doubleKeys`, in the order `JSON.stringify` writes them; throws a RangeError
+ * for any number JSON cannot hold, where `JSON.stringify` would quietly write null.
+ */
+function collectDoubles(
+  value: JsonValue,
+  asDouble: boolean,
+  doubleKeys: ReadonlySet<string>,
+  into: number[],
+): void {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} as a number`);
+    if (asDouble) into.push(value);
+  } else if (Array.isArray(value)) {
+    for (const item of value) collectDoubles(item, false, doubleKeys, into);
+  } else if (typeof value === 'object' && value !== null) {
+    // for…in: several times quicker than Object.keys here, and a plain map has no inherited keys.
+    for (const key in value) collectDoubles(value[key]!, doubleKeys.has(key), doubleKeys, into);
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * JSON text as `JSON.stringify` writes it (compact, keys in insertion order), except that numbers
+ * under the keys in `doubleKeys` are written as floating point ("-1.0"), which it cannot do.
  */
 export function encodeJsonText(
   value: JsonValue,
   doubleKeys: ReadonlySet<string> = anniversaryDoubleKeys,
 ): string {
-  const write = (v: JsonValue, asDouble: boolean): string => {
-    if (v === null) return 'null';
-    if (typeof v === 'boolean') return v ? 'true' : 'false';
-    if (typeof v === 'number') return formatNumber(v, asDouble);
-    if (typeof v === 'string') return JSON.stringify(v);
-    if (Array.isArray(v)) return `[${v.map((item) => write(item, false)).join(',')}]`;
-    const entries = Object.entries(v).map(
-      ([key, item]) => `${JSON.stringify(key)}:${write(item, doubleKeys.has(key))}`,
-    );
-    return `{${entries.join(',')}}`;
-  };
-  return write(value, false);
+  const doubles: number[] = [];
+  collectDoubles(value, false, doubleKeys, doubles);
+  const text = JSON.stringify(value);
+  if (!doubles.some((d) => Number.isInteger(d))) return text;
+  // Quotes inside texts are escaped, so `"key":` and a number right after `{` or `,` can only be
+  // that key and its value, met in the order they were collected.
+  const keys = [...doubleKeys].map((key) => escapeRegExp(JSON.stringify(key))).join('|');
+  let next = 0;
+  return text.replace(
+    new RegExp(`((?:${keys}):)-?\\d[\\d.e+-]*`, 'g'),
+    (match: string, key: string, offset: number) => {
+      const before = text[offset - 1];
+      if (before !== '{' && before !== ',') return match;
+      return key + formatDouble(doubles[next++]!);
+    },
+  );
 }
 
 /**
