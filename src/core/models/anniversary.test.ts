@@ -8,6 +8,7 @@ import {
   Anniversary,
   anniversaryEncode,
   AnniversaryEx,
+  anniversaryFields,
   AnniversaryFormatError,
   AnniversaryType,
   anniversaryTypeFromIndex,
@@ -254,6 +255,56 @@ describe('Anniversary.fromJson', () => {
     );
   });
 
+  // The stored form allows only these to be missing; every other field must be there.
+  const mayBeMissing = [
+    'createdDate',
+    'objectId',
+    'type',
+    'showOnNoti',
+    'notiOrder',
+    'topMessage',
+    'bottomMessage',
+    'name1',
+    'name2',
+  ] as const;
+  const names = anniversaryFields.map((field) => field.name);
+
+  it('reads every field that may be missing as a new record has it', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 6, 1, 9, 0, 0));
+    const map = storedMap();
+    for (const name of mayBeMissing) delete map[name];
+    const read = Anniversary.fromJson(map);
+    const made = new Anniversary('');
+    for (const name of mayBeMissing) expect(read[name], name).toEqual(made[name]);
+  });
+
+  it.each(names.filter((name) => !(mayBeMissing as readonly string[]).includes(name)))(
+    'fails without %s, naming it',
+    (name) => {
+      const map = storedMap();
+      delete map[name];
+      expect(() => Anniversary.fromJson(map)).toThrow(
+        expect.objectContaining({ name: 'AnniversaryFormatError', key: name }),
+      );
+    },
+  );
+
+  it.each(names.filter((name) => name !== 'type'))('fails when %s holds a list', (name) => {
+    expect(() => Anniversary.fromJson({ ...storedMap(), [name]: [1] })).toThrow(
+      expect.objectContaining({ name: 'AnniversaryFormatError', key: name }),
+    );
+  });
+
+  it('ignores keys it does not know and writes the stored order, whatever order it read', () => {
+    const map = storedMap();
+    const shuffled: JsonMap = { extra: { nested: true } };
+    for (const key of Object.keys(map).reverse()) shuffled[key] = map[key]!;
+    const written = Anniversary.fromJson(shuffled).toJson();
+    expect(Object.keys(written)).toEqual(names);
+    expect(written).toEqual(map);
+  });
+
   it('reads an integer written with a zero fraction as that integer', () => {
     const text = encodeJsonText(storedMap()).replace(
       '"dateDisplayType":1',
@@ -288,6 +339,24 @@ describe('AnniversaryEx', () => {
     expect(copy.json).not.toBe(record.json);
     expect(copy.toJson()).toEqual(record.toJson());
     expect(copy.objectId).toBe('0f8c2a4e-5b1d-11ef-9c1a-0242ac120002');
+  });
+
+  it('ignores keys it does not know and writes its own in stored order', () => {
+    const settings = storedMap();
+    const record = AnniversaryEx.fromJson({
+      background_image: 'bg.png',
+      extra: 1,
+      image1: null,
+      json: settings,
+      backgroundImage: 'not the stored key.png',
+    });
+    expect(record.backgroundImage).toBe('bg.png');
+    expect(Object.entries(record.toJson())).toEqual([
+      ['json', settings],
+      ['image1', null],
+      ['image2', null],
+      ['background_image', 'bg.png'],
+    ]);
   });
 
   it.each<[string, unknown]>([
