@@ -1,5 +1,5 @@
 // Loads, sorts and rewrites a stored list of 1,000 anniversaries through AnniversaryService and
-// prints the median of each. Run with `npm run bench`.
+// prints the median of each against its budget. Run with `npm run bench`.
 import { it } from 'vitest';
 
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
@@ -9,7 +9,8 @@ import { MemoryPreferenceBackend } from '#/platform/preferences';
 
 const COUNT = 1000;
 const ROUNDS = 31;
-const LOAD_BUDGET_MS = 50;
+/** Each of load, sort and rewrite, as a median. */
+const STORE_BUDGET_MS = 20;
 
 function makeRecords(): AnniversaryEx[] {
   const records: AnniversaryEx[] = [];
@@ -61,12 +62,16 @@ it('anniversary store with 1,000 records', async () => {
     await pref.flush();
   }
 
+  const figure = (name: string, samples: number[]) => {
+    const ms = median(samples);
+    const verdict = ms < STORE_BUDGET_MS ? 'within' : 'OVER';
+    return `  ${name.padEnd(7)} ${ms.toFixed(2).padStart(6)} ms (${verdict} ${STORE_BUDGET_MS} ms)`;
+  };
   const lines = [
     `anniversary store, ${COUNT} records, ${(stored.length / 1024).toFixed(0)} KB stored, median of ${ROUNDS}:`,
-    `  load    ${median(load).toFixed(2)} ms (budget ${LOAD_BUDGET_MS} ms)`,
-    `  sort    ${median(sort).toFixed(2)} ms`,
-    `  rewrite ${median(rewrite).toFixed(2)} ms`,
+    figure('load', load),
+    figure('sort', sort),
+    figure('rewrite', rewrite),
   ];
   console.log(lines.join('\n'));
-  if (median(load) >= LOAD_BUDGET_MS) console.log('  load is over budget');
 });

@@ -19,6 +19,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { importAppModule } from '../scripts/app_module.mjs';
+
 export const FRAME_BUDGET_MS = 16;
 
 const median = (values) => {
@@ -77,71 +79,28 @@ export function formatCardSwitch(result) {
   ].join('\n');
 }
 
-const MARKER = 0x00ffffff;
+const { storedRecord } = await importAppModule('src/test_support/anniversary_fixtures.ts');
 
 /** A stored record in theme `theme`; `own` gives it its own pictures. */
 function record(i, theme, own) {
-  const json = {
-    createdDate: `2024-01-0${(i % 9) + 1} 09:00:00+09:00`,
-    objectId: `bench${i}`,
-    type: 1,
-    showOnNoti: false,
-    notiOrder: 9999,
-    startDate: `202${i % 4}-0${(i % 9) + 1}-1${i % 10}`,
-    topMessage: 'We have been together',
-    bottomMessage: 'Every day with you',
-    name1: 'Mina',
-    name2: 'Joon',
-    dateDisplayType: i % 3,
-    startZero: i % 2 === 0,
-    heartType: 0,
-    dateColor: 0xff5d5d5d,
-    heartColor: MARKER,
-    barStartColor: MARKER,
-    barEndColor: MARKER,
-    selectedTheme: theme,
-    useThemeBackground: !own,
-    backgroundId: own ? -2 : i % 44,
-    bgDisplayRatio: -1.0,
-    periodD30day: false,
-    periodD10day: false,
-    periodD7day: false,
-    periodDday: true,
-    periodEveryMonth: false,
-    periodEveryYear: true,
-    period50: false,
-    period100: true,
-    period1000: false,
-    showMemo: true,
-    memo: '',
-    yearString: '',
-    monthString: '',
-    dayString: '',
-  };
-  for (const part of ['top', 'date', 'bottom']) {
-    Object.assign(json, {
-      [`${part}MessageFontType`]: -2,
-      [`${part}MessageFontName`]: '',
-      [`${part}MessageFontSize`]: 0,
-      [`${part}MessageColor`]: MARKER,
-      [`${part}MessageShadow`]: MARKER,
-    });
-  }
-  for (const p of ['p1', 'p2']) {
-    Object.assign(json, {
-      [`${p}FontType`]: 0,
-      [`${p}FontName`]: '',
-      [`${p}FontColor`]: 0xff949ab7,
-      [`${p}FontSize`]: 0,
-      [`${p}FontShadow`]: MARKER,
-    });
-  }
-  return {
-    json,
-    image1: own ? `person1_${i}.png` : null,
-    image2: own ? `person2_${i}.png` : null,
-    background_image: own ? `bg_${i}.png` : null,
-  };
+  const pictures = own
+    ? { image1: `person1_${i}.png`, image2: `person2_${i}.png`, backgroundImage: `bg_${i}.png` }
+    : {};
+  return storedRecord(
+    {
+      createdDate: `2024-01-0${(i % 9) + 1} 09:00:00+09:00`,
+      objectId: `bench${i}`,
+      type: 1,
+      startDate: `202${i % 4}-0${(i % 9) + 1}-1${i % 10}`,
+      bottomMessage: 'Every day with you',
+      dateDisplayType: i % 3,
+      startZero: i % 2 === 0,
+      selectedTheme: theme,
+      useThemeBackground: !own,
+      backgroundId: own ? -2 : i % 44,
+    },
+    pictures,
+  );
 }
 
 /** Two shipped themes of each layout type, from a built folder. */

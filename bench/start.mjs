@@ -27,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { importAppModule } from '../scripts/app_module.mjs';
 import { chromiumPath, formatCardSwitch, runCardSwitchBench } from './card_switch.mjs';
 
 export const BUDGET = { firstCardMs: 1500, jsKiB: 200 };
@@ -35,6 +36,8 @@ export const BUDGET = { firstCardMs: 1500, jsKiB: 200 };
 const FIRST_SCREEN = '.du-root-screen .aw-card, .du-root-screen [data-screen]';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+const { startRecord } = await importAppModule('e2e/start_fixtures.ts');
 
 function argument(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -92,19 +95,14 @@ async function serve(folder) {
 
 /** The stored list of `count` anniversaries, each with its own id and first name. */
 function storedList(count) {
-  const template = JSON.parse(
-    readFileSync(join(projectRoot, 'e2e/fixtures/start_anniversary.json'), 'utf8'),
-  );
   return JSON.stringify(
-    Array.from({ length: count }, (_, i) => ({
-      ...template,
-      json: {
-        ...template.json,
+    Array.from({ length: count }, (_, i) =>
+      startRecord({
         objectId: i === 0 ? 'default' : `bench-${i}`,
         notiOrder: i,
         name1: `Mina ${i}`,
-      },
-    })),
+      }),
+    ),
   );
 }
 

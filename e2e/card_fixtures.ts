@@ -6,78 +6,17 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-const MARKER = 0x00ffffff;
+import type { JsonMap } from '#/core/models/anniversary';
+import { storedRecord } from '#/test_support/anniversary_fixtures';
 
 /** A complete stored record (every required key) with the given changes. */
 export function cardRecord(patch: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    json: {
-      createdDate: '2024-01-01 09:00:00+09:00',
-      objectId: 'card1',
-      type: 1,
-      showOnNoti: false,
-      notiOrder: 9999,
-      startDate: '2024-01-01',
-      topMessage: 'We have been together',
-      bottomMessage: 'Love you always',
-      name1: 'Mina',
-      name2: 'Joon',
-      dateDisplayType: 0,
-      startZero: false,
-      topMessageFontType: -2,
-      topMessageFontName: '',
-      topMessageFontSize: 0,
-      topMessageColor: MARKER,
-      topMessageShadow: MARKER,
-      dateMessageFontType: -2,
-      dateMessageFontName: '',
-      dateMessageFontSize: 0,
-      dateMessageColor: MARKER,
-      dateMessageShadow: MARKER,
-      bottomMessageFontType: -2,
-      bottomMessageFontName: '',
-      bottomMessageFontSize: 0,
-      bottomMessageColor: MARKER,
-      bottomMessageShadow: MARKER,
-      p1FontType: 0,
-      p1FontName: '',
-      p1FontColor: 0xff949ab7,
-      p1FontSize: 0,
-      p1FontShadow: MARKER,
-      p2FontType: 0,
-      p2FontName: '',
-      p2FontColor: 0xff949ab7,
-      p2FontSize: 0,
-      p2FontShadow: MARKER,
-      heartType: 0,
-      dateColor: 0xff5d5d5d,
-      heartColor: MARKER,
-      barStartColor: MARKER,
-      barEndColor: MARKER,
-      selectedTheme: '00_03',
-      useThemeBackground: true,
-      backgroundId: 5,
-      bgDisplayRatio: -1.0,
-      periodD30day: false,
-      periodD10day: false,
-      periodD7day: false,
-      periodDday: true,
-      periodEveryMonth: false,
-      periodEveryYear: true,
-      period50: false,
-      period100: true,
-      period1000: false,
-      showMemo: true,
-      memo: '',
-      yearString: '',
-      monthString: '',
-      dayString: '',
-      ...patch,
-    },
-    image1: null,
-    image2: null,
-    background_image: null,
-  };
+  return storedRecord({
+    objectId: 'card1',
+    type: 1,
+    bottomMessage: 'Love you always',
+    ...(patch as JsonMap),
+  });
 }
 
 /** The stored list under keyAnniversaryList, as the harness seeds preferences. */

@@ -1,75 +1,22 @@
 // Writes the anniversary presets, public/assets/presets/<type>/{info.json, ko_info.json,
-// lang.json}, from the tables below. The output is committed; run this again after changing
-// a table:  node scripts/gen_presets.mjs
+// lang.json}, from the tables below over a new record's defaults (the app's record table). The
+// output is committed; run this again after changing a table:  node scripts/gen_presets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const OUT_DIR = 'public/assets/presets';
-const THEME = 0x00ffffff; // the theme's own colour
+import { importAppModule } from './app_module.mjs';
 
-/** Every key a stored record must carry, with the values of a new record. */
-const BASE = {
-  createdDate: '2024-01-01 00:00:00+09:00',
-  objectId: 'preset',
-  type: 0,
-  showOnNoti: false,
-  notiOrder: 9999,
-  startDate: '2024-01-01',
-  topMessage: '',
-  bottomMessage: '',
-  name1: '',
-  name2: '',
-  dateDisplayType: 0,
-  startZero: false,
-  topMessageFontType: -2,
-  topMessageFontName: '',
-  topMessageFontSize: 0,
-  topMessageColor: THEME,
-  topMessageShadow: THEME,
-  dateMessageFontType: -2,
-  dateMessageFontName: '',
-  dateMessageFontSize: 0,
-  dateMessageColor: THEME,
-  dateMessageShadow: THEME,
-  bottomMessageFontType: -2,
-  bottomMessageFontName: '',
-  bottomMessageFontSize: 0,
-  bottomMessageColor: THEME,
-  bottomMessageShadow: THEME,
-  p1FontType: 0,
-  p1FontName: '',
-  p1FontColor: 0xff949ab7,
-  p1FontSize: 0,
-  p1FontShadow: THEME,
-  p2FontType: 0,
-  p2FontName: '',
-  p2FontColor: 0xff949ab7,
-  p2FontSize: 0,
-  p2FontShadow: THEME,
-  heartType: 0,
-  dateColor: 0xff5d5d5d,
-  heartColor: THEME,
-  barStartColor: THEME,
-  barEndColor: THEME,
-  selectedTheme: '00_03',
-  useThemeBackground: true,
-  backgroundId: 0,
-  bgDisplayRatio: -1.0,
-  periodD30day: false,
-  periodD10day: false,
-  periodD7day: false,
-  periodDday: true,
-  periodEveryMonth: false,
-  periodEveryYear: true,
-  period50: false,
-  period100: true,
-  period1000: false,
-  showMemo: true,
-  memo: '',
-  yearString: '',
-  monthString: '',
-  dayString: '',
-};
+const OUT_DIR = 'public/assets/presets';
+
+const { Anniversary, AnniversaryEx } = await importAppModule('src/core/models/anniversary.ts');
+
+/** A new record's settings as stored, made on the first day of 2024; texts come from the tables. */
+function newRecordJson() {
+  const a = new Anniversary('preset', 0);
+  a.createdDate = '2024-01-01 00:00:00+09:00';
+  a.startDate = new Date(2024, 0, 1);
+  return a.toJson();
+}
 
 // Korean devices get the shipped Korean hand-lettering fonts (ids of the font table).
 const KOREAN_FONTS = {
@@ -228,13 +175,10 @@ const TYPES = {
   },
 };
 
-/** One AnniversaryEx map; bgDisplayRatio keeps its decimal point as the app writes it. */
+/** One stored unit, read back by the app's own reader; bgDisplayRatio keeps its decimal point. */
 function presetText(json) {
-  const text = JSON.stringify(
-    { json, image1: null, image2: null, background_image: null },
-    null,
-    2,
-  );
+  const record = new AnniversaryEx(Anniversary.fromJson(json)).toJson();
+  const text = JSON.stringify(record, null, 2);
   return text.replace(/("bgDisplayRatio": )(-?\d+)(,?)$/m, '$1$2.0$3') + '\n';
 }
 
@@ -243,7 +187,7 @@ export function buildPresets() {
   for (const [name, spec] of Object.entries(TYPES)) {
     const [top, bottom, name1, name2] = spec.texts.en;
     const json = {
-      ...BASE,
+      ...newRecordJson(),
       type: spec.index,
       ...spec.settings,
       topMessage: top,

@@ -8,6 +8,7 @@ import {
   Anniversary,
   anniversaryEncode,
   AnniversaryEx,
+  anniversaryFields,
   AnniversaryFormatError,
   AnniversaryType,
   anniversaryTypeFromIndex,
@@ -15,6 +16,7 @@ import {
   anniversaryTypeText,
   encodeJsonText,
   type JsonMap,
+  type JsonValue,
   plainTextOfMap,
 } from './anniversary';
 
@@ -253,6 +255,56 @@ describe('Anniversary.fromJson', () => {
     );
   });
 
+  // The stored form allows only these to be missing; every other field must be there.
+  const mayBeMissing = [
+    'createdDate',
+    'objectId',
+    'type',
+    'showOnNoti',
+    'notiOrder',
+    'topMessage',
+    'bottomMessage',
+    'name1',
+    'name2',
+  ] as const;
+  const names = anniversaryFields.map((field) => field.name);
+
+  it('reads every field that may be missing as a new record has it', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 6, 1, 9, 0, 0));
+    const map = storedMap();
+    for (const name of mayBeMissing) delete map[name];
+    const read = Anniversary.fromJson(map);
+    const made = new Anniversary('');
+    for (const name of mayBeMissing) expect(read[name], name).toEqual(made[name]);
+  });
+
+  it.each(names.filter((name) => !(mayBeMissing as readonly string[]).includes(name)))(
+    'fails without %s, naming it',
+    (name) => {
+      const map = storedMap();
+      delete map[name];
+      expect(() => Anniversary.fromJson(map)).toThrow(
+        expect.objectContaining({ name: 'AnniversaryFormatError', key: name }),
+      );
+    },
+  );
+
+  it.each(names.filter((name) => name !== 'type'))('fails when %s holds a list', (name) => {
+    expect(() => Anniversary.fromJson({ ...storedMap(), [name]: [1] })).toThrow(
+      expect.objectContaining({ name: 'AnniversaryFormatError', key: name }),
+    );
+  });
+
+  it('ignores keys it does not know and writes the stored order, whatever order it read', () => {
+    const map = storedMap();
+    const shuffled: JsonMap = { extra: { nested: true } };
+    for (const key of Object.keys(map).reverse()) shuffled[key] = map[key]!;
+    const written = Anniversary.fromJson(shuffled).toJson();
+    expect(Object.keys(written)).toEqual(names);
+    expect(written).toEqual(map);
+  });
+
   it('reads an integer written with a zero fraction as that integer', () => {
     const text = encodeJsonText(storedMap()).replace(
       '"dateDisplayType":1',
@@ -287,6 +339,24 @@ describe('AnniversaryEx', () => {
     expect(copy.json).not.toBe(record.json);
     expect(copy.toJson()).toEqual(record.toJson());
     expect(copy.objectId).toBe('0f8c2a4e-5b1d-11ef-9c1a-0242ac120002');
+  });
+
+  it('ignores keys it does not know and writes its own in stored order', () => {
+    const settings = storedMap();
+    const record = AnniversaryEx.fromJson({
+      background_image: 'bg.png',
+      extra: 1,
+      image1: null,
+      json: settings,
+      backgroundImage: 'not the stored key.png',
+    });
+    expect(record.backgroundImage).toBe('bg.png');
+    expect(Object.entries(record.toJson())).toEqual([
+      ['json', settings],
+      ['image1', null],
+      ['image2', null],
+      ['background_image', 'bg.png'],
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -340,6 +410,28 @@ describe('stored list text', () => {
 
   it('refuses to write a ratio that JSON cannot hold', () => {
     expect(() => anniversaryEncode([record('a', Number.NaN)])).toThrow(RangeError);
+  });
+
+  it.each<[string, JsonValue, string]>([
+    ['minus zero', { bgDisplayRatio: -0, n: -0 }, '{"bgDisplayRatio":-0.0,"n":0}'],
+    ['a large whole ratio', { bgDisplayRatio: 1e21 }, '{"bgDisplayRatio":1e+21}'],
+    [
+      'a null ratio',
+      { bgDisplayRatio: null, x: { bgDisplayRatio: 2 } },
+      '{"bgDisplayRatio":null,"x":{"bgDisplayRatio":2.0}}',
+    ],
+    ['a list under the key', { bgDisplayRatio: [1, 2] }, '{"bgDisplayRatio":[1,2]}'],
+    [
+      'texts that look like the key',
+      { memo: ',"bgDisplayRatio":1', 'x"bgDisplayRatio': 3, bgDisplayRatio: 4 },
+      '{"memo":",\\"bgDisplayRatio\\":1","x\\"bgDisplayRatio":3,"bgDisplayRatio":4.0}',
+    ],
+  ])('writes %s exactly', (_, value, expected) => {
+    expect(encodeJsonText(value)).toBe(expected);
+  });
+
+  it('refuses any number JSON cannot hold, where JSON.stringify would write null', () => {
+    expect(() => encodeJsonText([{ notiOrder: Number.POSITIVE_INFINITY }])).toThrow(RangeError);
   });
 });
 

@@ -81,289 +81,284 @@ function kindOf(value: unknown): string {
   return Array.isArray(value) ? 'an array' : typeof value;
 }
 
-/**
- * Reads the keys of one decoded map. Absent and null are the same. Integers: `JSON.parse` gives
- * 5 for both "5" and "5.0", so a number is an integer when its value is whole; 5.5 fails.
- */
-class MapReader {
-  constructor(private readonly map: Record<string, unknown>) {}
+/** What a field of each kind holds in memory. */
+interface FieldValueOf {
+  text: string;
+  bool: boolean;
+  /** Whole: `JSON.parse` gives 5 for both "5" and "5.0", so 5.0 reads as 5 and 5.5 fails. */
+  int: number;
+  /** A whole number kept unsigned (`>>> 0`), so a signed one reads as the same colour. */
+  colour: number;
+  /** Any finite number, also read from a numeric text; written with a decimal point ("-1.0"). */
+  double: number;
+  /** Stored as its index; anything else reads as `general`. */
+  type: AnniversaryType;
+  /** Stored as its local date, "yyyy-MM-dd", and read back as local midnight. */
+  date: Date;
+  /** A picture's file name, or null for none. */
+  fileName: string | null;
+  /** An `Anniversary`, or null for none (and then not written). */
+  record: object | null;
+}
+type FieldKind = keyof FieldValueOf;
 
-  private value(key: string): unknown {
-    const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
-    return value === undefined ? null : value;
+interface FieldOf<N extends string, K extends FieldKind> {
+  /** The member; also the stored key unless `key` differs. */
+  readonly name: N;
+  readonly kind: K;
+  /** A new record's value, and what a field that is not required reads as when missing. */
+  readonly default: FieldValueOf[K] | (() => FieldValueOf[K]);
+  /** A stored map without it (absent or null) cannot be read. */
+  readonly required: boolean;
+  readonly key?: string;
+}
+type RecordField = { [K in FieldKind]: FieldOf<string, K> }[FieldKind];
+
+/** The members of the fields of a table, typed by kind. */
+type FieldValues<F extends readonly RecordField[]> = {
+  -readonly [Field in F[number] as Field['name']]: FieldValueOf[Field['kind']];
+};
+
+/** Table rows: `required(name, kind, default)` and `optional(name, kind, default, key?)`. */
+function fieldMaker(isRequired: boolean) {
+  return <const N extends string, K extends FieldKind>(
+    name: N,
+    kind: K,
+    fallback: FieldOf<N, K>['default'],
+    key?: string,
+  ): FieldOf<N, K> => ({
+    name,
+    kind,
+    default: fallback,
+    required: isRequired,
+    ...(key === undefined ? {} : { key }),
+  });
+}
+const required = fieldMaker(true);
+const optional = fieldMaker(false);
+
+/** One anniversary's settings, in the order of its stored map. */
+export const anniversaryFields = [
+  optional('createdDate', 'text', () => convertISO8601noTString(new Date())),
+  optional('objectId', 'text', ''),
+  optional('type', 'type', AnniversaryType.general),
+  optional('showOnNoti', 'bool', false),
+  optional('notiOrder', 'int', 9999),
+  // The counted date; keeps the time of day it was made with until stored.
+  required('startDate', 'date', () => new Date()),
+  optional('topMessage', 'text', () => tr('str_default_top')),
+  optional('bottomMessage', 'text', () => tr('str_default_bottom')),
+  optional('name1', 'text', () => tr('str_default_name1')),
+  optional('name2', 'text', () => tr('str_default_name2')),
+  // 0 days, 1 period of years, months and days, 2 D-day countdown.
+  required('dateDisplayType', 'int', 0),
+  required('startZero', 'bool', false),
+  required('topMessageFontType', 'int', -2),
+  required('topMessageFontName', 'text', ''),
+  required('topMessageFontSize', 'int', 0),
+  required('topMessageColor', 'colour', themeColour),
+  required('topMessageShadow', 'colour', themeColour),
+  required('dateMessageFontType', 'int', -2),
+  required('dateMessageFontName', 'text', ''),
+  required('dateMessageFontSize', 'int', 0),
+  required('dateMessageColor', 'colour', themeColour),
+  required('dateMessageShadow', 'colour', themeColour),
+  required('bottomMessageFontType', 'int', -2),
+  required('bottomMessageFontName', 'text', ''),
+  required('bottomMessageFontSize', 'int', 0),
+  required('bottomMessageColor', 'colour', themeColour),
+  required('bottomMessageShadow', 'colour', themeColour),
+  required('p1FontType', 'int', 0),
+  required('p1FontName', 'text', ''),
+  required('p1FontColor', 'colour', 0xff949ab7),
+  required('p1FontSize', 'int', 0),
+  required('p1FontShadow', 'colour', themeColour),
+  required('p2FontType', 'int', 0),
+  required('p2FontName', 'text', ''),
+  required('p2FontColor', 'colour', 0xff949ab7),
+  required('p2FontSize', 'int', 0),
+  required('p2FontShadow', 'colour', themeColour),
+  required('heartType', 'int', 0),
+  required('dateColor', 'colour', 0xff5d5d5d),
+  required('heartColor', 'colour', themeColour),
+  required('barStartColor', 'colour', themeColour),
+  required('barEndColor', 'colour', themeColour),
+  required('selectedTheme', 'text', '00_03'),
+  required('useThemeBackground', 'bool', true),
+  // 0 or more a built-in day background, -2 the user's own picture.
+  required('backgroundId', 'int', randomDayBackgroundId),
+  // Share of the card's height for the background picture; -1.0 the theme's own layout.
+  required('bgDisplayRatio', 'double', -1.0),
+  required('periodD30day', 'bool', false),
+  required('periodD10day', 'bool', false),
+  required('periodD7day', 'bool', false),
+  required('periodDday', 'bool', true),
+  required('periodEveryMonth', 'bool', false),
+  required('periodEveryYear', 'bool', true),
+  required('period50', 'bool', false),
+  required('period100', 'bool', true),
+  required('period1000', 'bool', false),
+  required('showMemo', 'bool', true),
+  required('memo', 'text', ''),
+  required('yearString', 'text', ''),
+  required('monthString', 'text', ''),
+  required('dayString', 'text', ''),
+] as const;
+
+/** The stored unit: the settings and the file names of their pictures, in stored order. */
+const anniversaryExFields = [
+  optional('json', 'record', null),
+  // File names (no folder) in images/<objectId>/.
+  optional('image1', 'fileName', null),
+  optional('image2', 'fileName', null),
+  // The user's own background picture, used when `backgroundId` is -2.
+  optional('backgroundImage', 'fileName', null, 'background_image'),
+] as const;
+
+type AnniversaryFields = FieldValues<typeof anniversaryFields>;
+
+const expectedOf: Readonly<Record<FieldKind, string>> = {
+  text: 'a text',
+  bool: 'a boolean',
+  int: 'an integer',
+  colour: 'an integer',
+  double: 'a number',
+  type: 'a type index',
+  date: 'a yyyy-MM-dd date',
+  fileName: 'a text',
+  record: 'a map',
+};
+
+function defaultOf(field: RecordField): unknown {
+  return typeof field.default === 'function' ? field.default() : field.default;
+}
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** One stored value that is present and not null, as the field's kind holds it. */
+function readValue(field: RecordField, key: string, value: unknown): unknown {
+  switch (field.kind) {
+    case 'text':
+    case 'fileName':
+      if (typeof value === 'string') return value;
+      break;
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      break;
+    case 'int':
+      if (isWhole(value)) return value;
+      break;
+    case 'colour':
+      if (isWhole(value)) return value >>> 0;
+      break;
+    case 'double':
+      try {
+        return checkDouble(value);
+      } catch {
+        break;
+      }
+    case 'type':
+      return anniversaryTypeFromIndex(value);
+    case 'date':
+      if (typeof value !== 'string') break;
+      try {
+        return parseYmd(value);
+      } catch {
+        throw new AnniversaryFormatError(key, `not a yyyy-MM-dd date: "${value}"`);
+      }
+    case 'record':
+      if (isPlainMap(value)) return Anniversary.fromJson(value);
+      break;
   }
+  throw new AnniversaryFormatError(key, `${kindOf(value)}, not ${expectedOf[field.kind]}`);
+}
 
-  private fail(key: string, expected: string, value: unknown): never {
-    throw new AnniversaryFormatError(
-      key,
-      value === null ? `missing (${expected} required)` : `${kindOf(value)}, not ${expected}`,
-    );
-  }
-
-  text(key: string): string {
-    const value = this.value(key);
-    return typeof value === 'string' ? value : this.fail(key, 'a text', value);
-  }
-
-  optText(key: string, fallback: () => string): string {
-    return this.value(key) === null ? fallback() : this.text(key);
-  }
-
-  bool(key: string): boolean {
-    const value = this.value(key);
-    return typeof value === 'boolean' ? value : this.fail(key, 'a boolean', value);
-  }
-
-  optBool(key: string, fallback: boolean): boolean {
-    return this.value(key) === null ? fallback : this.bool(key);
-  }
-
-  int(key: string): number {
-    const value = this.value(key);
-    return typeof value === 'number' && Number.isSafeInteger(value)
-      ? value
-      : this.fail(key, 'an integer', value);
-  }
-
-  optInt(key: string, fallback: number): number {
-    return this.value(key) === null ? fallback : this.int(key);
-  }
-
-  colour(key: string): number {
-    return this.int(key) >>> 0;
-  }
-
-  double(key: string): number {
-    const value = this.value(key);
-    try {
-      return checkDouble(value);
-    } catch {
-      return this.fail(key, 'a number', value);
+/** Sets every field of `into` from a stored map; keys the table does not name are ignored. */
+function readFields(
+  fields: readonly RecordField[],
+  map: Record<string, unknown>,
+  into: object,
+): void {
+  const target = into as Record<string, unknown>;
+  for (const field of fields) {
+    const key = field.key ?? field.name;
+    // No own-key check (a fifth of the reading time): no stored key is a member objects inherit.
+    const value = map[key];
+    if (value !== undefined && value !== null) {
+      target[field.name] = readValue(field, key, value);
+    } else if (field.required) {
+      throw new AnniversaryFormatError(key, `missing (${expectedOf[field.kind]} required)`);
+    } else {
+      target[field.name] = defaultOf(field);
     }
-  }
-
-  raw(key: string): unknown {
-    return this.value(key);
   }
 }
 
-/** One anniversary's settings. Field order is the order of its JSON map. */
-export class Anniversary {
-  createdDate: string;
-  objectId: string;
-  showOnNoti = false;
-  notiOrder = 9999;
-  type: AnniversaryType = AnniversaryType.general;
-  /** The counted date; keeps the time of day it was made with until stored. */
-  startDate: Date;
-  topMessage: string;
-  bottomMessage: string;
-  name1: string;
-  name2: string;
-  /** 0 days, 1 period of years, months and days, 2 D-day countdown. */
-  dateDisplayType = 0;
-  startZero = false;
-  topMessageFontType = -2;
-  topMessageFontName = '';
-  topMessageFontSize = 0;
-  topMessageColor = themeColour;
-  topMessageShadow = themeColour;
-  dateMessageFontType = -2;
-  dateMessageFontName = '';
-  dateMessageFontSize = 0;
-  dateMessageColor = themeColour;
-  dateMessageShadow = themeColour;
-  bottomMessageFontType = -2;
-  bottomMessageFontName = '';
-  bottomMessageFontSize = 0;
-  bottomMessageColor = themeColour;
-  bottomMessageShadow = themeColour;
-  p1FontType = 0;
-  p1FontName = '';
-  p1FontColor = 0xff949ab7;
-  p1FontSize = 0;
-  p1FontShadow = themeColour;
-  p2FontType = 0;
-  p2FontName = '';
-  p2FontColor = 0xff949ab7;
-  p2FontSize = 0;
-  p2FontShadow = themeColour;
-  heartType = 0;
-  dateColor = 0xff5d5d5d;
-  heartColor = themeColour;
-  barStartColor = themeColour;
-  barEndColor = themeColour;
-  selectedTheme = '00_03';
-  useThemeBackground = true;
-  /** 0 or more a built-in day background, -2 the user's own picture. */
-  backgroundId: number;
-  /** Share of the card's height for the background picture; -1.0 the theme's own layout. */
-  bgDisplayRatio = -1.0;
-  periodD30day = false;
-  periodD10day = false;
-  periodD7day = false;
-  periodDday = true;
-  periodEveryMonth = false;
-  periodEveryYear = true;
-  period50 = false;
-  period100 = true;
-  period1000 = false;
-  showMemo = true;
-  memo = '';
-  yearString = '';
-  monthString = '';
-  dayString = '';
+/** Writes `from`'s fields into `map` in their stored form, in table order. */
+function writeFields(fields: readonly RecordField[], from: object, map: JsonMap): JsonMap {
+  const source = from as Record<string, unknown>;
+  for (const field of fields) {
+    const key = field.key ?? field.name;
+    const value = source[field.name];
+    if (field.kind === 'colour') map[key] = (value as number) >>> 0;
+    else if (field.kind === 'date') map[key] = formatYmd(value as Date);
+    else if (field.kind !== 'record') map[key] = value as JsonValue;
+    else if (value) map[key] = (value as Anniversary).toJson();
+  }
+  return map;
+}
 
+// A map of every field, in order (JSON.parse makes it a fast object; setting sixty keys one by
+// one would make a slow dictionary).
+const anniversaryShape = JSON.parse(
+  JSON.stringify(Object.fromEntries(anniversaryFields.map((field) => [field.name, null]))),
+) as object;
+
+/** The fields whose stored form is not the member itself. */
+const anniversaryConvertedFields = anniversaryFields.filter(
+  (field) => field.kind === 'colour' || field.kind === 'date',
+);
+
+/**
+ * Every instance starts as a copy of `anniversaryShape`: a fast object from the start, holding
+ * its fields in stored order and nothing else.
+ */
+const AnniversaryBase = class {
+  constructor() {
+    return Object.setPrototypeOf({ ...anniversaryShape }, new.target.prototype) as object;
+  }
+} as unknown as new () => AnniversaryFields;
+
+/** One anniversary's settings; its fields are those of `anniversaryFields`. */
+export class Anniversary extends AnniversaryBase {
   /** A new record made now; a `backgroundId` of -1 draws a random day background. */
   constructor(objectId: string, backgroundId = -1) {
-    const now = new Date();
-    this.createdDate = convertISO8601noTString(now);
-    this.objectId = objectId;
-    this.startDate = now;
-    this.topMessage = tr('str_default_top');
-    this.bottomMessage = tr('str_default_bottom');
-    this.name1 = tr('str_default_name1');
-    this.name2 = tr('str_default_name2');
-    this.backgroundId = backgroundId === -1 ? randomDayBackgroundId() : backgroundId;
+    super();
+    const self = this as Record<string, unknown>;
+    for (const field of anniversaryFields) {
+      if (field.name === 'objectId') self.objectId = objectId;
+      else if (field.name === 'backgroundId' && backgroundId !== -1)
+        self.backgroundId = backgroundId;
+      else self[field.name] = defaultOf(field);
+    }
   }
 
   /** Reads a stored map; throws an `AnniversaryFormatError` when it is not a valid record. */
   static fromJson(map: unknown): Anniversary {
     if (!isPlainMap(map)) throw new AnniversaryFormatError('json', `${kindOf(map)}, not a map`);
-    const r = new MapReader(map);
-    const a = new Anniversary('', 0);
-    a.createdDate = r.optText('createdDate', () => convertISO8601noTString(new Date()));
-    a.objectId = r.optText('objectId', () => '');
-    a.showOnNoti = r.optBool('showOnNoti', false);
-    a.notiOrder = r.optInt('notiOrder', 9999);
-    a.type = anniversaryTypeFromIndex(r.raw('type'));
-    const startText = r.optText('startDate', () => '');
-    try {
-      a.startDate = parseYmd(startText);
-    } catch {
-      throw new AnniversaryFormatError('startDate', `not a yyyy-MM-dd date: "${startText}"`);
-    }
-    a.topMessage = r.optText('topMessage', () => tr('str_default_top'));
-    a.bottomMessage = r.optText('bottomMessage', () => tr('str_default_bottom'));
-    a.name1 = r.optText('name1', () => tr('str_default_name1'));
-    a.name2 = r.optText('name2', () => tr('str_default_name2'));
-    a.dateDisplayType = r.int('dateDisplayType');
-    a.startZero = r.bool('startZero');
-    a.topMessageFontType = r.int('topMessageFontType');
-    a.topMessageFontName = r.text('topMessageFontName');
-    a.topMessageFontSize = r.int('topMessageFontSize');
-    a.topMessageColor = r.colour('topMessageColor');
-    a.topMessageShadow = r.colour('topMessageShadow');
-    a.dateMessageFontType = r.int('dateMessageFontType');
-    a.dateMessageFontName = r.text('dateMessageFontName');
-    a.dateMessageFontSize = r.int('dateMessageFontSize');
-    a.dateMessageColor = r.colour('dateMessageColor');
-    a.dateMessageShadow = r.colour('dateMessageShadow');
-    a.bottomMessageFontType = r.int('bottomMessageFontType');
-    a.bottomMessageFontName = r.text('bottomMessageFontName');
-    a.bottomMessageFontSize = r.int('bottomMessageFontSize');
-    a.bottomMessageColor = r.colour('bottomMessageColor');
-    a.bottomMessageShadow = r.colour('bottomMessageShadow');
-    a.p1FontType = r.int('p1FontType');
-    a.p1FontName = r.text('p1FontName');
-    a.p1FontColor = r.colour('p1FontColor');
-    a.p1FontSize = r.int('p1FontSize');
-    a.p1FontShadow = r.colour('p1FontShadow');
-    a.p2FontType = r.int('p2FontType');
-    a.p2FontName = r.text('p2FontName');
-    a.p2FontColor = r.colour('p2FontColor');
-    a.p2FontSize = r.int('p2FontSize');
-    a.p2FontShadow = r.colour('p2FontShadow');
-    a.heartType = r.int('heartType');
-    a.dateColor = r.colour('dateColor');
-    a.heartColor = r.colour('heartColor');
-    a.barStartColor = r.colour('barStartColor');
-    a.barEndColor = r.colour('barEndColor');
-    a.selectedTheme = r.text('selectedTheme');
-    a.useThemeBackground = r.bool('useThemeBackground');
-    a.backgroundId = r.int('backgroundId');
-    a.bgDisplayRatio = r.double('bgDisplayRatio');
-    a.periodD30day = r.bool('periodD30day');
-    a.periodD10day = r.bool('periodD10day');
-    a.periodD7day = r.bool('periodD7day');
-    a.periodDday = r.bool('periodDday');
-    a.periodEveryMonth = r.bool('periodEveryMonth');
-    a.periodEveryYear = r.bool('periodEveryYear');
-    a.period50 = r.bool('period50');
-    a.period100 = r.bool('period100');
-    a.period1000 = r.bool('period1000');
-    a.showMemo = r.bool('showMemo');
-    a.memo = r.text('memo');
-    a.yearString = r.text('yearString');
-    a.monthString = r.text('monthString');
-    a.dayString = r.text('dayString');
+    // The base alone makes a blank instance: a new record's defaults would only be overwritten.
+    const a = Reflect.construct(AnniversaryBase, [], Anniversary) as Anniversary;
+    readFields(anniversaryFields, map, a);
     return a;
   }
 
   /** The stored map; `bgDisplayRatio` is the one floating-point entry (see `anniversaryDoubleKeys`). */
   toJson(): JsonMap {
-    return {
-      createdDate: this.createdDate,
-      objectId: this.objectId,
-      type: this.type,
-      showOnNoti: this.showOnNoti,
-      notiOrder: this.notiOrder,
-      startDate: formatYmd(this.startDate),
-      topMessage: this.topMessage,
-      bottomMessage: this.bottomMessage,
-      name1: this.name1,
-      name2: this.name2,
-      dateDisplayType: this.dateDisplayType,
-      startZero: this.startZero,
-      topMessageFontType: this.topMessageFontType,
-      topMessageFontName: this.topMessageFontName,
-      topMessageFontSize: this.topMessageFontSize,
-      topMessageColor: this.topMessageColor >>> 0,
-      topMessageShadow: this.topMessageShadow >>> 0,
-      dateMessageFontType: this.dateMessageFontType,
-      dateMessageFontName: this.dateMessageFontName,
-      dateMessageFontSize: this.dateMessageFontSize,
-      dateMessageColor: this.dateMessageColor >>> 0,
-      dateMessageShadow: this.dateMessageShadow >>> 0,
-      bottomMessageFontType: this.bottomMessageFontType,
-      bottomMessageFontName: this.bottomMessageFontName,
-      bottomMessageFontSize: this.bottomMessageFontSize,
-      bottomMessageColor: this.bottomMessageColor >>> 0,
-      bottomMessageShadow: this.bottomMessageShadow >>> 0,
-      p1FontType: this.p1FontType,
-      p1FontName: this.p1FontName,
-      p1FontColor: this.p1FontColor >>> 0,
-      p1FontSize: this.p1FontSize,
-      p1FontShadow: this.p1FontShadow >>> 0,
-      p2FontType: this.p2FontType,
-      p2FontName: this.p2FontName,
-      p2FontColor: this.p2FontColor >>> 0,
-      p2FontSize: this.p2FontSize,
-      p2FontShadow: this.p2FontShadow >>> 0,
-      heartType: this.heartType,
-      dateColor: this.dateColor >>> 0,
-      heartColor: this.heartColor >>> 0,
-      barStartColor: this.barStartColor >>> 0,
-      barEndColor: this.barEndColor >>> 0,
-      selectedTheme: this.selectedTheme,
-      useThemeBackground: this.useThemeBackground,
-      backgroundId: this.backgroundId,
-      bgDisplayRatio: this.bgDisplayRatio,
-      periodD30day: this.periodD30day,
-      periodD10day: this.periodD10day,
-      periodD7day: this.periodD7day,
-      periodDday: this.periodDday,
-      periodEveryMonth: this.periodEveryMonth,
-      periodEveryYear: this.periodEveryYear,
-      period50: this.period50,
-      period100: this.period100,
-      period1000: this.period1000,
-      showMemo: this.showMemo,
-      memo: this.memo,
-      yearString: this.yearString,
-      monthString: this.monthString,
-      dayString: this.dayString,
-    };
+    // A copy of the instance, which holds its fields in stored order, is many times quicker than
+    // setting sixty keys; then the colours and the date take their stored form.
+    return writeFields(anniversaryConvertedFields, this, { ...this } as unknown as JsonMap);
   }
 
   isPeriodWordCustomized(): boolean {
@@ -391,10 +386,8 @@ export class Anniversary {
 export class AnniversaryEx {
   constructor(
     public json: Anniversary | null = null,
-    /** File name (no folder) of the first person's picture in images/<objectId>/. */
     public image1: string | null = null,
     public image2: string | null = null,
-    /** The user's own background picture, used when `backgroundId` is -2. */
     public backgroundImage: string | null = null,
   ) {}
 
@@ -405,28 +398,13 @@ export class AnniversaryEx {
 
   static fromJson(map: unknown): AnniversaryEx {
     if (!isPlainMap(map)) throw new AnniversaryFormatError('record', `${kindOf(map)}, not a map`);
-    const r = new MapReader(map);
-    const nested = r.raw('json');
-    let json: Anniversary | null = null;
-    if (isPlainMap(nested)) json = Anniversary.fromJson(nested);
-    else if (nested !== null)
-      throw new AnniversaryFormatError('json', `${kindOf(nested)}, not a map`);
-    const fileName = (key: string) => (r.raw(key) === null ? null : r.text(key));
-    return new AnniversaryEx(
-      json,
-      fileName('image1'),
-      fileName('image2'),
-      fileName('background_image'),
-    );
+    const record = new AnniversaryEx();
+    readFields(anniversaryExFields, map, record);
+    return record;
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    if (this.json) map.json = this.json.toJson();
-    map.image1 = this.image1;
-    map.image2 = this.image2;
-    map.background_image = this.backgroundImage;
-    return map;
+    return writeFields(anniversaryExFields, this, {});
   }
 
   /** A deep copy read back from the record's own map (`startDate` comes back at local midnight). */
@@ -436,7 +414,9 @@ export class AnniversaryEx {
 }
 
 /** Keys of the record maps whose numbers are floating point and are written with a decimal point. */
-export const anniversaryDoubleKeys: ReadonlySet<string> = new Set(['bgDisplayRatio']);
+export const anniversaryDoubleKeys: ReadonlySet<string> = new Set(
+  anniversaryFields.filter((field) => field.kind === 'double').map((field) => field.name),
+);
 
 /** "-1.0", "1.0", "0.25": a floating-point number always shows that it is one. */
 export function formatDouble(value: number): string {
@@ -453,25 +433,54 @@ function formatNumber(value: number, asDouble: boolean): string {
 }
 
 /**
- * JSON text like `JSON.stringify` (compact, keys in insertion order), except that numbers under
- * the keys in `doubleKeys` are written as floating point ("-1.0"), which `JSON.stringify` cannot.
+ * The numbers under `doubleKeys`, in the order `JSON.stringify` writes them; throws a RangeError
+ * for any number JSON cannot hold, where `JSON.stringify` would quietly write null.
+ */
+function collectDoubles(
+  value: JsonValue,
+  asDouble: boolean,
+  doubleKeys: ReadonlySet<string>,
+  into: number[],
+): void {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} as a number`);
+    if (asDouble) into.push(value);
+  } else if (Array.isArray(value)) {
+    for (const item of value) collectDoubles(item, false, doubleKeys, into);
+  } else if (typeof value === 'object' && value !== null) {
+    // for…in: several times quicker than Object.keys here, and a plain map has no inherited keys.
+    for (const key in value) collectDoubles(value[key]!, doubleKeys.has(key), doubleKeys, into);
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * JSON text as `JSON.stringify` writes it (compact, keys in insertion order), except that numbers
+ * under the keys in `doubleKeys` are written as floating point ("-1.0"), which it cannot do.
  */
 export function encodeJsonText(
   value: JsonValue,
   doubleKeys: ReadonlySet<string> = anniversaryDoubleKeys,
 ): string {
-  const write = (v: JsonValue, asDouble: boolean): string => {
-    if (v === null) return 'null';
-    if (typeof v === 'boolean') return v ? 'true' : 'false';
-    if (typeof v === 'number') return formatNumber(v, asDouble);
-    if (typeof v === 'string') return JSON.stringify(v);
-    if (Array.isArray(v)) return `[${v.map((item) => write(item, false)).join(',')}]`;
-    const entries = Object.entries(v).map(
-      ([key, item]) => `${JSON.stringify(key)}:${write(item, doubleKeys.has(key))}`,
-    );
-    return `{${entries.join(',')}}`;
-  };
-  return write(value, false);
+  const doubles: number[] = [];
+  collectDoubles(value, false, doubleKeys, doubles);
+  const text = JSON.stringify(value);
+  if (!doubles.some((d) => Number.isInteger(d))) return text;
+  // Quotes inside texts are escaped, so `"key":` and a number right after `{` or `,` can only be
+  // that key and its value, met in the order they were collected.
+  const keys = [...doubleKeys].map((key) => escapeRegExp(JSON.stringify(key))).join('|');
+  let next = 0;
+  return text.replace(
+    new RegExp(`((?:${keys}):)-?\\d[\\d.e+-]*`, 'g'),
+    (match: string, key: string, offset: number) => {
+      const before = text[offset - 1];
+      if (before !== '{' && before !== ',') return match;
+      return key + formatDouble(doubles[next++]!);
+    },
+  );
 }
 
 /**

@@ -177,6 +177,7 @@ describe('parseYmd', () => {
     'x',
   ])('refuses %j', (text) => {
     expect(() => parseYmdPlainDate(text)).toThrow(RangeError);
+    expect(() => parseYmd(text)).toThrow(RangeError);
   });
 });
 

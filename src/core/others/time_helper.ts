@@ -32,8 +32,12 @@ export function toPlainDate(date: DateLike): Temporal.PlainDate {
  * daylight-saving change at 00:00) this is the first moment of that day.
  */
 export function plainDateToDate(date: Temporal.PlainDate): Date {
+  return localMidnight(date.year, date.month, date.day);
+}
+
+function localMidnight(year: number, month: number, day: number): Date {
   const result = new Date(2000, 0, 1);
-  result.setFullYear(date.year, date.month - 1, date.day);
+  result.setFullYear(year, month - 1, day);
   result.setHours(0, 0, 0, 0);
   return result;
 }
@@ -188,8 +192,12 @@ function plainDateFromParts(text: string, match: RegExpExecArray | null): Tempor
 
 /** "yyyy-MM-dd" of the date's local calendar date. */
 export function formatYmd(date: DateLike): string {
-  const d = toPlainDate(date);
-  return `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
+  // A Date is read directly: going through a PlainDate costs most of writing a stored record.
+  if (date instanceof Date) {
+    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid Date');
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }
+  return `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
 }
 
 /** "yyyy-MM-dd" as a calendar date; throws a RangeError when the text is not such a date. */
@@ -199,7 +207,21 @@ export function parseYmdPlainDate(text: string): Temporal.PlainDate {
 
 /** "yyyy-MM-dd" as local midnight of that date, built from its parts (never read as UTC). */
 export function parseYmd(text: string): Date {
-  return plainDateToDate(parseYmdPlainDate(text));
+  // Checked and built without a PlainDate, which costs most of reading a stored record. The
+  // check is made in UTC, where no day is skipped: a day the month lacks rolls over and fails.
+  const match = ymdPattern.exec(text.trim());
+  if (!match) throw new RangeError(`Not a date: "${text}"`);
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(0);
+  check.setUTCFullYear(year, month - 1, day);
+  if (
+    check.getUTCFullYear() !== year ||
+    check.getUTCMonth() !== month - 1 ||
+    check.getUTCDate() !== day
+  ) {
+    throw new RangeError(`Not a date: "${text}"`);
+  }
+  return localMidnight(year, month, day);
 }
 
 /** "yyyy.MM.dd", the display form of a date. */

@@ -1,17 +1,13 @@
-import { readFileSync } from 'node:fs';
-
 import { beforeEach, expect, it, vi } from 'vitest';
 
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { storedRecord } from '#/test_support/anniversary_fixtures';
 
 import { AnniversaryService } from './anniversary_service';
 import { KpPreference } from './kp_preference';
 
 // One complete stored record.
-const record = `[${readFileSync(
-  new URL('../../../e2e/fixtures/start_anniversary.json', import.meta.url),
-  'utf8',
-)}]`;
+const record = JSON.stringify([storedRecord()]);
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
