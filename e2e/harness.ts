@@ -93,6 +93,21 @@ export async function openPhone(
 }
 
 /**
+ * The page's uncaught errors and its console errors (an address that fails to load is one),
+ * gathered from now on.
+ */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    errors.push(where ? `${message.text()} (${where})` : message.text());
+  });
+  return errors;
+}
+
+/**
  * Presses the phone's back key once the app hears it. Ionic starts listening only when the page
  * is first idle, so a press right after a quick start could otherwise go unnoticed; a press that
  * nobody heard has no effect, so it is simply tried again.
