@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 
 import { Resvg } from '@resvg/resvg-js';
 import type { Browser, Page } from 'playwright-core';
@@ -189,6 +189,42 @@ describe('editing the card over the home screen', () => {
     await page.getByTestId('edit-tab-general').click();
     await page.getByTestId('period-word-switch').click();
     await page.screenshot({ path: 'e2e/out/edit_general_tab.png' });
+    await close();
+  });
+});
+
+describe('the period-word dialog', () => {
+  const keys = [
+    'str_change_period_word_year',
+    'str_change_period_word_month',
+    'str_change_period_word_day',
+  ];
+  const titles = readdirSync('public/assets/lang').flatMap((file) => {
+    const texts = JSON.parse(readFileSync(`public/assets/lang/${file}`, 'utf8')) as Record<
+      string,
+      string
+    >;
+    return keys.map((key) => `${file.replace('.json', '')}: ${texts[key]}`);
+  });
+
+  it('has a title that fits its one line in every shipped language', async () => {
+    const { page, close, errors } = await startEditing();
+    await control(page, 'message-1');
+    await page.getByTestId('edit-tab-general').click();
+    await page.getByTestId('period-word-switch').click();
+    await page.getByTestId('period-word-month').click();
+    await page.getByTestId('text-input-dialog').waitFor();
+    await page.screenshot({ path: 'e2e/out/edit_period_word_dialog.png' });
+    // Each title in the drawn dialog's own title line, at the phone's width.
+    const cut = await page.locator('.du-text-input-title').evaluate((line, titles) => {
+      return titles.filter((title) => {
+        line.textContent = title.slice(title.indexOf(': ') + 2);
+        return line.scrollWidth > line.clientWidth;
+      });
+    }, titles);
+    expect(titles).toHaveLength(36);
+    expect(cut).toEqual([]);
+    expect(errors).toEqual([]);
     await close();
   });
 });
