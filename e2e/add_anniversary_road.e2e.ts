@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
 import { baseUrl, collectErrors, launchBrowser, openPhone } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,6 +43,8 @@ async function open(records: Record<string, unknown>[] = two) {
       keySendDiagnosticData: true,
       keyLatestExecuteDate: '2024-03-01',
       keyBGMIntroduceTag: '2024-01-01',
+      // Every theme already seen: no new-theme notice comes up over the steps.
+      themeList: storedThemeList(),
       ...(records.length > 0 ? { keyAnniversaryList: JSON.stringify(records) } : {}),
     },
   });
