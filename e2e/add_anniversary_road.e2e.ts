@@ -4,7 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
-import { baseUrl, launchBrowser, openPhone } from './harness';
+import { baseUrl, collectErrors, launchBrowser, openPhone } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,11 +43,12 @@ async function open(records: Record<string, unknown>[] = two) {
       keySendDiagnosticData: true,
       keyLatestExecuteDate: '2024-03-01',
       keyBGMIntroduceTag: '2024-01-01',
+      // Every theme already seen: no new-theme notice comes up over the steps.
+      themeList: storedThemeList(),
       ...(records.length > 0 ? { keyAnniversaryList: JSON.stringify(records) } : {}),
     },
   });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(baseUrl());
   return { page, context, errors };
 }
@@ -104,6 +106,37 @@ describe('adding from the home menu', () => {
     expect(list[2]!.json).toMatchObject({ type: 1, startDate: '2024-03-10' });
     // The new one is shown: its name comes from the couple preset, not the seeded ones.
     await expect.poll(() => shownName(page)).not.toMatch(/^(Mina|Sora)$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('stores one general anniversary for taps a few milliseconds apart on Save', async () => {
+    const { page, context, errors } = await open();
+    await openDayPicker(page, 'general');
+    const save = on(page, 'anniversary-day-picker', 'step-button-press');
+    const box = (await save.boundingBox())!;
+    // Taps land where the button was, on whatever is there then, as a finger's would.
+    const hits = await page.evaluate(
+      ({ x, y }) =>
+        new Promise<number>((done) => {
+          let hits = 0;
+          const tap = () => {
+            const target = document.elementFromPoint(x, y) as HTMLElement | null;
+            if (target?.closest('[data-testid=anniversary-day-picker]')) hits++;
+            target?.click();
+          };
+          tap();
+          for (const at of [5, 10, 15, 20, 30, 40]) setTimeout(tap, at);
+          setTimeout(() => done(hits), 50);
+        }),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hits).toBeGreaterThan(0);
+    await page.waitForSelector('[data-testid=anniversary-tile]');
+    await expect.poll(() => page.getByTestId('anniversary-day-picker').count()).toBe(0);
+    const list = await stored(page);
+    expect(list).toHaveLength(3);
+    expect(list[2]!.json).toMatchObject({ type: 0, startDate: '2024-03-10' });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,9 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 
+import { Resvg } from '@resvg/resvg-js';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { baseUrl, launchBrowser, openPhone, type Prefs } from './harness';
+import { cardRecord, listPrefs } from './card_fixtures';
+import { baseUrl, collectErrors, launchBrowser, openPhone, type Prefs } from './harness';
 import { quietHomePrefs } from './home_start_fixtures';
 
 let browser: Browser;
@@ -178,5 +180,161 @@ describe('editing the card over the home screen', () => {
     await page.getByTestId('period-word-switch').click();
     await page.screenshot({ path: 'e2e/out/edit_general_tab.png' });
     await close();
+  });
+});
+
+describe('the period-word dialog', () => {
+  const keys = [
+    'str_change_period_word_year',
+    'str_change_period_word_month',
+    'str_change_period_word_day',
+  ];
+  const titles = readdirSync('public/assets/lang').flatMap((file) => {
+    const texts = JSON.parse(readFileSync(`public/assets/lang/${file}`, 'utf8')) as Record<
+      string,
+      string
+    >;
+    return keys.map((key) => `${file.replace('.json', '')}: ${texts[key]}`);
+  });
+
+  it('has a title that fits its one line in every shipped language', async () => {
+    const { page, close, errors } = await startEditing();
+    await control(page, 'message-1');
+    await page.getByTestId('edit-tab-general').click();
+    await page.getByTestId('period-word-switch').click();
+    await page.getByTestId('period-word-month').click();
+    await page.getByTestId('text-input-dialog').waitFor();
+    await page.screenshot({ path: 'e2e/out/edit_period_word_dialog.png' });
+    // Each title in the drawn dialog's own title line, at the phone's width.
+    const cut = await page.locator('.du-text-input-title').evaluate((line, titles) => {
+      return titles.filter((title) => {
+        line.textContent = title.slice(title.indexOf(': ') + 2);
+        return line.scrollWidth > line.clientWidth;
+      });
+    }, titles);
+    expect(titles).toHaveLength(36);
+    expect(cut).toEqual([]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+const square = (fill: string) =>
+  Buffer.from(
+    new Resvg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">` +
+        `<rect width="300" height="300" fill="${fill}"/></svg>`,
+    )
+      .render()
+      .asPng(),
+  );
+
+const ownPictures = {
+  ...cardRecord({ objectId: 'default', useThemeBackground: false, backgroundId: -2 }),
+  image1: 'person1_1.png',
+  image2: 'person2_1.png',
+  background_image: 'bg.png',
+};
+
+/**
+ * Writes the record's pictures into its folder the way the browser build keeps files (one
+ * IndexedDB entry per file and folder), before the app first opens that database.
+ */
+async function seedPictures(page: Page, files: Record<string, Buffer>) {
+  await page.goto(`${baseUrl()}/favicon.svg`);
+  const encoded = Object.fromEntries(
+    Object.entries(files).map(([name, bytes]) => [name, bytes.toString('base64')]),
+  );
+  await page.evaluate(async (files) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('Disc', 1);
+      request.onupgradeneeded = () => {
+        request.result
+          .createObjectStore('FileStorage', { keyPath: 'path' })
+          .createIndex('by_folder', 'folder');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction(['FileStorage'], 'readwrite');
+    const store = tx.objectStore('FileStorage');
+    const entry = (path: string, content?: string) => ({
+      path,
+      folder: path.slice(0, path.lastIndexOf('/')),
+      type: content === undefined ? 'directory' : 'file',
+      size: content?.length ?? 0,
+      ctime: 0,
+      mtime: 0,
+      ...(content === undefined ? {} : { content }),
+    });
+    store.put(entry('/DATA/images'));
+    store.put(entry('/DATA/images/default'));
+    for (const [name, content] of Object.entries(files)) {
+      store.put(entry(`/DATA/images/default/${name}`, content));
+    }
+    await new Promise((done) => (tx.oncomplete = done));
+    db.close();
+  }, encoded);
+}
+
+/** Types the top message key by key: the card is drawn again at each. */
+async function typeTopMessage(page: Page, text: string) {
+  await control(page, 'message-0');
+  const field = page.getByTestId('message-field');
+  await field.fill('');
+  await field.pressSequentially(text);
+  await page.getByTestId('edit-close-area').click();
+  await expect.poll(() => page.getByTestId('edit-close-area').count()).toBe(0);
+}
+
+/** Every own picture on the card, as drawn: false for one that did not load. */
+const ownPicturesLoaded = (page: Page) =>
+  page
+    .locator('img[data-own], img.aw-bg-own')
+    .evaluateAll((images) =>
+      images.map(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+
+describe('editing a card with its own pictures', () => {
+  it('changes a picture, saves and edits again with every picture loading', async () => {
+    const { page, context } = await openPhone(browser, {
+      now: '2024-06-15T10:00:00+09:00',
+      prefs: { ...seeded, ...listPrefs([ownPictures]) },
+    });
+    const errors = collectErrors(page);
+    await seedPictures(page, {
+      'person1_1.png': square('#e53935'),
+      'person2_1.png': square('#1e88e5'),
+      'bg.png': square('#43a047'),
+    });
+    await page.goto(baseUrl());
+    await expect.poll(() => ownPicturesLoaded(page)).toEqual([true, true, true]);
+
+    await control(page, 'edit');
+    await control(page, 'picture-1');
+    await page.getByTestId('person-photo-change').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source-gallery').click();
+    const picked = { name: 'photo.png', mimeType: 'image/png', buffer: square('#fdd835') };
+    await (await chooser).setFiles(picked);
+    await page.getByTestId('image-crop-screen').waitFor();
+    await page.locator('.reactEasyCrop_CropArea').waitFor();
+    await page.getByTestId('image-crop-done').click();
+    await expect.poll(() => page.getByTestId('image-crop-screen').count()).toBe(0);
+    await typeTopMessage(page, 'Side by side');
+
+    await control(page, 'finish');
+    await page.getByTestId('save-confirm-yes').click();
+    await expect.poll(async () => (await storedRecord(page)).topMessage).toBe('Side by side');
+
+    // Edit mode again: the card now draws the pictures copied for editing.
+    await control(page, 'edit');
+    await typeTopMessage(page, 'Hand in hand');
+    await expect.poll(() => ownPicturesLoaded(page)).toEqual([true, true, true]);
+    await page.screenshot({ path: 'e2e/out/own_pictures_edit_again.png' });
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -93,23 +93,45 @@ export async function openPhone(
 }
 
 /**
- * Presses the phone's back key once the app hears it. Ionic starts listening only when the page
- * is first idle, so a press right after a quick start could otherwise go unnoticed; a press that
- * nobody heard has no effect, so it is simply tried again.
+ * The page's uncaught errors and its console errors (an address that fails to load is one),
+ * gathered from now on.
  */
-export async function pressBackKey(page: Page): Promise<void> {
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    errors.push(where ? `${message.text()} (${where})` : message.text());
+  });
+  return errors;
+}
+
+/**
+ * Waits until the app hears the back key, without pressing it. Ionic starts listening only when
+ * the page is first idle, so a press right after a quick start could otherwise go unnoticed; the
+ * trial press is caught before anything acts on it.
+ */
+export async function untilBackKeyHeard(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       let heard = false;
-      const hear = () => {
+      const catchIt = (event: Event) => {
         heard = true;
+        event.stopImmediatePropagation();
       };
-      document.addEventListener('ionBackButton', hear);
+      window.addEventListener('ionBackButton', catchIt, { capture: true });
       document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', hear);
+      window.removeEventListener('ionBackButton', catchIt, { capture: true });
       return heard;
     },
     null,
     { polling: 50, timeout: 10_000 },
   );
+}
+
+/** Presses the phone's back key once the app hears it. */
+export async function pressBackKey(page: Page): Promise<void> {
+  await untilBackKeyHeard(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

@@ -4,7 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
-import { baseUrl, launchBrowser, openPhone } from './harness';
+import { baseUrl, collectErrors, launchBrowser, openPhone, untilBackKeyHeard } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +24,8 @@ const three = [
   cardRecord({ objectId: 'third', name1: 'Hana', createdDate: '2024-01-03 09:00:00+09:00' }),
 ];
 
-async function openHome(records: Record<string, unknown>[] = three) {
+/** Opens the app on the home screen, after the page at `cameFrom` when given. */
+async function openHome(records: Record<string, unknown>[] = three, cameFrom?: string) {
   const { page, context } = await openPhone(browser, {
     now: NOW,
     prefs: {
@@ -31,10 +33,12 @@ async function openHome(records: Record<string, unknown>[] = three) {
       keyLatestExecuteDate: '2024-05-01',
       keyBGMIntroduceTag: '2024-01-01',
       keyAnniversaryList: JSON.stringify(records),
+      // Every theme already seen: no new-theme notice comes up over the screen.
+      themeList: storedThemeList(),
     },
   });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
+  if (cameFrom) await page.goto(cameFrom);
   await page.goto(baseUrl());
   await page.waitForSelector('[data-testid=anniversary-tile]');
   return { page, context, errors };
@@ -183,6 +187,35 @@ describe('home screen with one anniversary', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/SelectAnniversaryTypeScreen']);
     await expect.poll(() => page.getByTestId('home-screen').count()).toBe(0);
     expect(await stored(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the browser's Back button", () => {
+  it('acts as the back key, and leaves for the page before once home asks to quit', async () => {
+    const before = `${baseUrl()}/favicon.svg`;
+    const { page, context, errors } = await openHome(three, before);
+    await untilBackKeyHeard(page);
+
+    // The theme chooser stands in as a plain page with no back arrow of its own.
+    await page.locator('[data-control=edit]').click();
+    await page.locator('[data-control=theme]').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/RootScreen', '/ChangeThemeScreen']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/RootScreen']);
+    expect(await page.locator('[data-control=finish]').count()).toBe(1);
+
+    // Out of edit mode, then the quit question; "no" stays, and Back still works after it.
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-control=finish]').count()).toBe(0);
+    await page.goBack();
+    await page.getByTestId('exit-cancel').click();
+    await expect.poll(() => page.getByTestId('exit-cancel').count()).toBe(0);
+    expect(page.url()).toBe(`${baseUrl()}/`);
+    await page.goBack();
+    await page.getByTestId('exit-confirm').click();
+    await page.waitForURL(before);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './harness';
+import { baseUrl, launchBrowser, openPhone, type PhoneOptions, pressBackKey } from './harness';
 
 // Machines running several browsers at once can be slow to settle.
 const patience = { timeout: 20_000 };
@@ -16,10 +16,12 @@ afterAll(async () => {
 
 type Kit = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function open(options: PhoneOptions = {}, query = '') {
+/** Opens the kit's page, after the page at `cameFrom` when given. */
+async function open(options: PhoneOptions = {}, query = '', cameFrom?: string) {
   const phone = await openPhone(browser, options);
   const errors: string[] = [];
   phone.page.on('pageerror', (e) => errors.push(String(e)));
+  if (cameFrom) await phone.page.goto(cameFrom);
   await phone.page.goto(`${baseUrl()}/e2e/pages/ui_kit_navigation.html${query}`);
   await phone.page.getByTestId('page-home').waitFor();
   return { ...phone, errors };
@@ -42,10 +44,6 @@ function result(page: Page, key: string) {
   return run(page, `return kit.results[${JSON.stringify(key)}];`);
 }
 
-function pressBack(page: Page) {
-  return page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 /** The element's box once it is shown (a modal is hidden until presented). */
 async function box(locator: Locator) {
   await locator.waitFor({ state: 'visible' });
@@ -66,7 +64,7 @@ describe('navigator', () => {
     expect(await routeNames(page)).toEqual(['/Home', '/TestPage', '/TestPage']);
 
     // The back key closes B without a value; A's own button closes it with one.
-    await pressBack(page);
+    await pressBackKey(page);
     await expect.poll(() => result(page, 'b'), patience).toBe('none');
     await page.getByTestId('close-A').click();
     await expect.poll(() => result(page, 'a'), patience).toBe('A-result');
@@ -85,7 +83,8 @@ describe('navigator', () => {
   });
 
   it('leaves one route after navigateOffAll, and the back key then leaves the app', async () => {
-    const { page, context, errors } = await open();
+    const before = `${baseUrl()}/favicon.svg`;
+    const { page, context, errors } = await open({}, '', before);
     await start(page, 'a', `kit.navigateTo(kit.screens.page('A'))`);
     await page.getByTestId('page-A').waitFor();
     await start(page, 'dialog', `kit.alerts.showConfirm2('Stay?')`);
@@ -100,13 +99,14 @@ describe('navigator', () => {
     expect(await routeNames(page)).toEqual(['/TestPage']);
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
 
-    await pressBack(page);
-    expect(await run(page, 'return kit.systemNavigator.exitRequests;')).toBe(1);
-    expect(await page.getByTestId('page-C').isVisible()).toBe(true);
     // The dropped routes never report a result.
     expect(await result(page, 'a')).toBe('pending');
     expect(await result(page, 'dialog')).toBe('pending');
     expect(errors).toEqual([]);
+
+    // The browser goes back to where it came from.
+    await pressBackKey(page);
+    await page.waitForURL(before);
     await context.close();
   });
 
@@ -114,8 +114,8 @@ describe('navigator', () => {
     const { page, context } = await open();
     await start(page, 'r', `kit.navigateTo(kit.screens.refusing())`);
     await page.getByTestId('page-refusing').waitFor();
-    await pressBack(page);
-    await pressBack(page);
+    await pressBackKey(page);
+    await pressBackKey(page);
     expect(await run(page, 'return kit.log;')).toEqual(['refused', 'refused']);
     expect(await routeNames(page)).toEqual(['/Home', '/RefusingPage']);
     expect(await result(page, 'r')).toBe('pending');
@@ -136,7 +136,7 @@ describe('navigator', () => {
     expect(shown.equals(before)).toBe(false);
     expect(await page.locator('ion-nav > .ion-page-hidden').count()).toBe(0);
 
-    await pressBack(page);
+    await pressBackKey(page);
     await expect.poll(() => result(page, 's'), patience).toBe('none');
     await expect.poll(() => page.locator('ion-modal').count(), patience).toBe(0);
     expect(await run(page, 'return kit.analytics.screens;')).toEqual([
@@ -204,7 +204,7 @@ describe('dialogs and the back key', () => {
     const barrier = page.getByTestId('dialog-barrier');
     await barrier.waitFor();
     await barrier.click({ position: { x: 10, y: 10 } });
-    await pressBack(page);
+    await pressBackKey(page);
     if (row.closes) {
       await expect.poll(() => result(page, 'd'), patience).toBe('none');
       await expect.poll(() => page.locator('ion-modal').count(), patience).toBe(0);
@@ -241,7 +241,7 @@ describe('dialogs and the back key', () => {
     const openConfirm = () =>
       run(page, `kit.alerts.showConfirm('Go?', 'Go', 'Stay', (a) => kit.log.push(a));`);
     await openConfirm();
-    await pressBack(page);
+    await pressBackKey(page);
     await expect.poll(() => page.locator('ion-modal').count(), patience).toBe(0);
     await openConfirm();
     await page.getByTestId('alert-ok').click();

@@ -19,7 +19,8 @@
  * `toAppPath` and `fromAppPath` convert; `fromAppPath` refuses texts outside both roots.
  *
  * `displayUrl` gives a text an `<img src>` can show: an object URL in the browser build (cached
- * per file and revoked when the file changes), the web-view's file address on a phone.
+ * per file; when the file changes, a new one is made and the old one revoked once no element of
+ * the page shows it), the web-view's file address on a phone.
  *
  * Tests swap the store with `setFileStoreForTests(new MemoryFileStore())`.
  */
@@ -68,6 +69,8 @@ export interface FileStore {
   /** Null when nothing is at the path. */
   stat(root: FsRoot, path: string): Promise<FsStat | null>;
   displayUrl(root: FsRoot, path: string): Promise<string>;
+  /** False for an address `displayUrl` gave for a file that has changed since. */
+  isCurrentDisplayUrl(url: string): boolean;
 }
 
 export class FileMissingError extends Error {
@@ -173,9 +176,26 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
-/** Object URLs handed out in the browser, revoked when their file changes. */
+/** True while an element of the page has `url` as its source. */
+function shownInPage(url: string): boolean {
+  if (typeof document === 'undefined') return false;
+  for (const element of document.querySelectorAll('[src]')) {
+    if (element.getAttribute('src') === url) return true;
+  }
+  return false;
+}
+
+/**
+ * Object URLs handed out in the browser, one per file. When the file changes its URL is no longer
+ * handed out, but it is revoked only once no element of the page uses it: a picture may still be
+ * loading it, or be drawn again from it before the file's new URL reaches it.
+ */
 class DisplayUrlCache {
   private readonly urls = new Map<string, string>();
+  private readonly current = new Set<string>();
+  /** URLs of changed files that the page still shows. */
+  private readonly retired = new Set<string>();
+  private watcher: MutationObserver | null = null;
 
   get(key: string): string | undefined {
     return this.urls.get(key);
@@ -183,15 +203,44 @@ class DisplayUrlCache {
 
   put(key: string, url: string) {
     this.urls.set(key, url);
+    this.current.add(url);
+  }
+
+  /** False once the file the URL was made for has changed. */
+  isCurrent(url: string): boolean {
+    return this.current.has(url);
   }
 
   /** Forgets the file at `key` and everything under it when it is a folder. */
   invalidate(key: string) {
     for (const [cached, url] of this.urls) {
       if (cached === key || cached.startsWith(key + '/')) {
-        if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
         this.urls.delete(cached);
+        this.current.delete(url);
+        if (url.startsWith('blob:')) this.retired.add(url);
       }
+    }
+    this.revokeUnused();
+  }
+
+  private revokeUnused() {
+    for (const url of this.retired) {
+      if (shownInPage(url)) continue;
+      this.retired.delete(url);
+      URL.revokeObjectURL(url);
+    }
+    // Looked at again whenever the page changes, until none is left.
+    if (this.retired.size > 0 && !this.watcher && typeof MutationObserver === 'function') {
+      this.watcher = new MutationObserver(() => this.revokeUnused());
+      this.watcher.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['src'],
+      });
+    } else if (this.retired.size === 0 && this.watcher) {
+      this.watcher.disconnect();
+      this.watcher = null;
     }
   }
 }
@@ -230,6 +279,10 @@ abstract class ByteFileStore implements FileStore {
   abstract list(root: FsRoot, path: string): Promise<FsEntry[]>;
   abstract stat(root: FsRoot, path: string): Promise<FsStat | null>;
   abstract displayUrl(root: FsRoot, path: string): Promise<string>;
+
+  isCurrentDisplayUrl(url: string): boolean {
+    return this.urls.isCurrent(url);
+  }
 
   /** Carries out a checked move or copy. */
   protected abstract transferChecked(transfer: Transfer): Promise<void>;
@@ -431,6 +484,11 @@ export class CapacitorFileStore extends ByteFileStore {
     }
     return this.cachedObjectUrl(root, normal);
   }
+
+  // A phone's file address shows whatever the file holds now.
+  override isCurrentDisplayUrl(url: string): boolean {
+    return onPhone() || super.isCurrentDisplayUrl(url);
+  }
 }
 
 interface MemoryFile {
@@ -623,6 +681,7 @@ export const appFiles: FileStore = {
   copy: (fromRoot, fromPath, toRoot, toPath) => store.copy(fromRoot, fromPath, toRoot, toPath),
   stat: (root, path) => store.stat(root, path),
   displayUrl: (root, path) => store.displayUrl(root, path),
+  isCurrentDisplayUrl: (url) => store.isCurrentDisplayUrl(url),
 };
 
 /** Replaces the store behind `appFiles`; pass null to go back to the real one. */

@@ -1,7 +1,7 @@
 /**
  * Remote configuration: a few groups, each one JSON object written as text, with built-in
  * defaults. The remote side is one JSON document fetched from `BuildSettings.remoteConfigUrl`
- * (under the dev server without an address, the sample in public/dev/); without an address only
+ * (under the dev server without an address, the sample in dev/); without an address only
  * the defaults apply. The last fetched values are kept in the preference store, so a start
  * without network, or within two hours of the last fetch, reads them from there.
  */

@@ -13,14 +13,41 @@ export function isLightPaletteColor(color: number): boolean {
   return value >>> 24 === 0 || value === 0xffffffff;
 }
 
-/** The colour of a swatch's check mark: hidden unless selected, black only on a light colour. */
+/** An ARGB colour laid over the swatch's white ring, as red, green and blue from 0 to 1. */
+function overWhite(color: number): number[] {
+  const alpha = (color >>> 24) / 255;
+  return [16, 8, 0].map((shift) => (((color >>> shift) & 0xff) * alpha + 255 * (1 - alpha)) / 255);
+}
+
+/**
+ * Relative luminance (0 black to 1 white) of the middle of a gradient, where its check mark sits.
+ * Gradients blend with alpha premultiplied, so the middle is the mean of both ends over white.
+ */
+function middleLuminance(start: number, end: number): number {
+  const from = overWhite(start);
+  const to = overWhite(end);
+  const [r, g, b] = from.map((value, i) => {
+    const mean = (value + to[i]!) / 2;
+    return mean <= 0.03928 ? mean / 12.92 : ((mean + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The colour of a swatch's check mark: hidden unless selected, black on a light colour. A
+ * gradient's mark is white unless the gradient is nearly white under it (a white mark would
+ * vanish there).
+ */
 export function paletteCheckColor(
   isGradient: boolean,
   isSelected: boolean,
   startColor: number,
+  endColor: number = startColor,
 ): number {
   if (!isSelected) return 0x00000000;
-  if (isGradient) return 0xffffffff;
+  if (isGradient) {
+    return middleLuminance(startColor, endColor) > 0.8 ? 0xff000000 : 0xffffffff;
+  }
   return isLightPaletteColor(startColor) ? 0xff000000 : 0xffffffff;
 }
 
@@ -45,7 +72,7 @@ export function ColorPaletteButton({
   testId,
 }: ColorPaletteButtonProps) {
   const bordered = !isGradient && isLightPaletteColor(startColor);
-  const check = paletteCheckColor(isGradient, isSelected, startColor);
+  const check = paletteCheckColor(isGradient, isSelected, startColor, endColor);
   return (
     <button
       type="button"

@@ -62,10 +62,18 @@ describe('ColorPaletteButton', () => {
     expect(screen.getByRole('button').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('tests only the first colour for lightness', () => {
+  it('counts only transparent or opaque white as a light single colour', () => {
     expect(isLightPaletteColor(0x80ffffff)).toBe(false);
     expect(isLightPaletteColor(0x00123456)).toBe(true);
-    expect(paletteCheckColor(true, true, 0x00ffffff)).toBe(0xffffffff);
+  });
+
+  it.each([
+    ['clear to white', 0x00ffffff, 0xffffffff, 0xff000000],
+    ['half-clear white to opaque white', 0x80ffffff, 0xffffffff, 0xff000000],
+    ['white to the theme blue', 0xffffffff, 0xff7887c2, 0xffffffff],
+    ['clear to black', 0x00ffffff, 0xff000000, 0xffffffff],
+  ])('marks a %s gradient with a check that shows on its middle', (_, start, end, check) => {
+    expect(paletteCheckColor(true, true, start, end)).toBe(check);
   });
 });
 

@@ -5,10 +5,11 @@ import { DuPageTransition, useNavigator } from '#/core/others/navigation';
 import { rootScreenRoute } from '#/ui/screens/root/root_screen';
 
 /**
- * The Save button of the last step of adding an anniversary: `save` runs once at a time (a second
- * tap while it runs would store twice), `busy` while it does; then the app starts again at the
- * home screen. A failure is reported and leaves the step open. Without `save` (nothing to save
- * yet) the button does nothing.
+ * The Save button of the last step of adding an anniversary: `save` runs once (a second tap would
+ * store twice), `busy` from then on; then the app starts again at the home screen. The step stays
+ * on screen for a moment while it leaves, so the guard holds until it has gone: only a failure,
+ * reported, leaves the step open for another tap. Without `save` (nothing to save yet) the button
+ * does nothing.
  */
 export function useSaveThenHome(save: (() => Promise<void>) | undefined): {
   busy: boolean;
@@ -26,7 +27,6 @@ export function useSaveThenHome(save: (() => Promise<void>) | undefined): {
       void nav.navigateOffAll(rootScreenRoute(), { transition: DuPageTransition.system });
     } catch (error) {
       reportUncaughtError(error);
-    } finally {
       saving.current = false;
       setBusy(false);
     }

@@ -38,10 +38,11 @@ function selected(rowTestId: string): string[] {
 
 describe('bar tab', () => {
   it.each([
-    { i: 0, start: 0xffa6b2ff, end: 0xffff8bb3 },
-    { i: 4, start: 0x0ffaeebc, end: 0xff90e9f1 },
-    { i: 5, start: 0xfffff295, end: 0xffffcb92 },
-  ])('swatch $i stores exactly its pair and nothing else', async (c) => {
+    { i: 0, start: 0xffa6b2ff, end: 0xffff8bb3, check: 'rgb(255, 255, 255)' },
+    // Nearly white: a white check would not show on it.
+    { i: 4, start: 0x0ffaeebc, end: 0xff90e9f1, check: 'rgb(0, 0, 0)' },
+    { i: 5, start: 0xfffff295, end: 0xffffcb92, check: 'rgb(255, 255, 255)' },
+  ])('swatch $i stores exactly its pair and nothing else, and shows its check', async (c) => {
     const anniversary = makeRecord();
     const { marks } = await open(anniversary);
     const before = snapshot(anniversary);
@@ -50,7 +51,9 @@ describe('bar tab', () => {
     expect(anniversary.json!.barStartColor).toBe(c.start);
     expect(anniversary.json!.barEndColor).toBe(c.end);
     expect(marks.count).toBe(1);
-    expect(swatches('bar-color-row')[c.i]!.dataset.selected).toBe('true');
+    const swatch = swatches('bar-color-row')[c.i]!;
+    expect(swatch.dataset.selected).toBe('true');
+    expect(swatch.querySelector('[data-check]')!.getAttribute('data-check')).toBe(c.check);
   });
 
   it('recognises a stored pair only when both colours match exactly', async () => {

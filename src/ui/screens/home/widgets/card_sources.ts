@@ -19,20 +19,24 @@ function report(error: unknown, reason: string): void {
 }
 
 /**
- * Remembers answers of one kind by key; `undefined` from `get` means not asked yet. Old entries
- * go first once the limit is reached (a key that is read again moves to the back).
+ * Remembers answers of one kind by key; `undefined` from `get` means not asked yet (or the answer
+ * has gone stale). Old entries go first once the limit is reached (a key that is read again moves
+ * to the back).
  */
 class AnswerCache<T> {
   private readonly entries = new Map<string, T>();
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    private readonly stillGood: (value: T) => boolean = () => true,
+  ) {}
 
   get(key: string): T | undefined {
     const value = this.entries.get(key);
-    if (value !== undefined) {
-      this.entries.delete(key);
-      this.entries.set(key, value);
-    }
+    if (value === undefined) return undefined;
+    this.entries.delete(key);
+    if (!this.stillGood(value)) return undefined;
+    this.entries.set(key, value);
     return value;
   }
 
@@ -51,8 +55,14 @@ class AnswerCache<T> {
   }
 }
 
-/** A file's display address, or null when there is no usable file. */
-const pictures = new AnswerCache<string | null>(200);
+/**
+ * A file's display address, or null when there is no usable file. The address of a file that has
+ * changed since is not drawn again: it may no longer load.
+ */
+const pictures = new AnswerCache<string | null>(
+  200,
+  (url) => url === null || appFiles.isCurrentDisplayUrl(url),
+);
 const dateTexts = new AnswerCache<string>(200);
 
 /** Forgets every remembered answer (tests). */
