@@ -200,6 +200,72 @@ describe('the settings screen', () => {
     await context.close();
   });
 
+  it('reorders and ticks the notification list, and keeps a refused switch off', async () => {
+    const { page, context, errors } = await openSettings({
+      prefs: { keySendDiagnosticData: true },
+    });
+    // The diagnostic question answered "do not send": the switch shows what was stored.
+    await page.getByTestId('setting-diagnostic-switch').click();
+    await page.getByTestId('diagnostic-cancel').click();
+    await expect.poll(() => stored(page, 'keySendDiagnosticData')).toBe('false');
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('setting-diagnostic-switch')
+          .evaluate((el) => (el as HTMLInputElement).checked),
+      )
+      .toBe(false);
+
+    await page.getByTestId('setting-notification-setting').click();
+    await page.getByTestId('notification-show-switch').click();
+    await expect.poll(() => stored(page, 'keyShowOnNotification')).toBe('false');
+    // With anniversaries off the notification, the lock-screen switch takes no change.
+    await page.getByTestId('notification-lock-screen-switch').click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('notification-lock-screen-switch')
+          .evaluate((el) => (el as HTMLInputElement).checked),
+      )
+      .toBe(false);
+    expect(await stored(page, 'keyShowNotificationOnLockscreen')).toBeNull();
+    await page.getByTestId('notification-show-switch').click();
+    await expect.poll(() => stored(page, 'keyShowOnNotification')).toBe('true');
+
+    await page.getByTestId('notification-anniversaries').click();
+    await expect.poll(() => page.getByTestId('notification-anniversary-row').count()).toBe(3);
+    const rows = page.getByTestId('notification-anniversary-row');
+    const first = (await rows.nth(0).boundingBox())!;
+    const last = (await rows.nth(2).boundingBox())!;
+    await page.mouse.move(first.x + 100, first.y + first.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(
+        first.x + 100,
+        first.y + first.height / 2 + ((last.y - first.y + 10) * step) / 10,
+      );
+    }
+    await page.mouse.up();
+    await page.getByTestId('notification-anniversary-check').nth(0).click();
+    await expect
+      .poll(() =>
+        page.getByTestId('notification-anniversary-check').nth(0).getAttribute('data-selected'),
+      )
+      .toBe('true');
+    const before = (await host(page)).updates;
+    await back(page, 'anniversary-on-notification-screen');
+    const list = JSON.parse(JSON.parse((await stored(page, 'keyAnniversaryList'))!) as string) as {
+      json: { objectId: string; notiOrder: number; showOnNoti: boolean };
+    }[];
+    const order = Object.fromEntries(list.map((r) => [r.json.objectId, r.json.notiOrder]));
+    expect(order).toEqual({ default: 2, 'start-1': 0, 'start-2': 1 });
+    expect(list.find((r) => r.json.objectId === 'start-1')?.json.showOnNoti).toBe(true);
+    // The home screen's redraw and the list's own.
+    await expect.poll(async () => (await host(page)).updates).toBe(before + 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('offers the keyboard on a Korean phone, laid out in Korean', async () => {
     const { page, context, errors } = await openSettings({ locale: 'ko-KR' });
     await page.getByTestId('setting-affiliate-section').waitFor();

@@ -20,7 +20,7 @@ import {
   openTermsPage,
 } from '#/ui/screens/web_asset_viewer/web_asset_viewer_screen';
 
-import { AppSettingViewModel } from './app_setting_view_model';
+import { type AppSettingDeps, AppSettingViewModel } from './app_setting_view_model';
 import { badgeDisplaySettingScreen } from './badge_display_setting/badge_display_setting_screen';
 import { useRowDayText } from './day_text';
 import { ossLicensesScreen } from './licenses/oss_licenses_screen';
@@ -52,9 +52,12 @@ function Section({ heading, testId, rows }: { heading?: string; testId: string; 
   );
 }
 
-/** The device's language, not the app's, decides what is offered to Korean phones. */
-function onKoreanDevice(): boolean {
-  return getDeviceLocale().languageCode.toLowerCase() === 'ko';
+export interface AppSettingScreenDeps {
+  model: Partial<AppSettingDeps>;
+  /** The device's language code; the device's, not the app's, decides the keyboard offer. */
+  deviceLanguage: () => string;
+  /** Data of an earlier version of the app is there to recover. */
+  hasLegacyData: () => boolean;
 }
 
 function BadgeAnniversaryRow({
@@ -77,7 +80,13 @@ function BadgeAnniversaryRow({
   );
 }
 
-export function AppSettingScreen({ leading }: { leading?: ReactNode }) {
+export function AppSettingScreen({
+  leading,
+  deps = {},
+}: {
+  leading?: ReactNode;
+  deps?: Partial<AppSettingScreenDeps>;
+}) {
   const nav = useNavigator();
   const home = useHomeViewModel();
   const [model] = useState(
@@ -89,6 +98,7 @@ export function AppSettingScreen({ leading }: { leading?: ReactNode }) {
             { arguments: index },
           ),
         openLock: (mode) => nav.navigateTo<boolean>(systemLockScreen(), { arguments: mode }),
+        ...deps.model,
       }),
   );
   useViewModel(model);
@@ -96,7 +106,9 @@ export function AppSettingScreen({ leading }: { leading?: ReactNode }) {
 
   const account = model.account;
   const signedIn = model.isLogin;
-  const korean = onKoreanDevice();
+  const korean =
+    (deps.deviceLanguage ?? (() => getDeviceLocale().languageCode))().toLowerCase() === 'ko';
+  const legacyData = (deps.hasLegacyData ?? (() => home.hasLegacyData))();
 
   const switchRow = (
     key: string,
@@ -260,7 +272,7 @@ export function AppSettingScreen({ leading }: { leading?: ReactNode }) {
             'recovery',
             tr('recovery_lost_anniversary_menu'),
             () => void recoveryLostAnniversaryData(),
-            home.hasLegacyData,
+            legacyData,
           ),
         ]}
       />

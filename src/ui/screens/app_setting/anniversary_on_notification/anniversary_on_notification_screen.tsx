@@ -64,21 +64,26 @@ export function AnniversaryOnNotificationScreen() {
         }}
       >
         {model.items.map((item, index) => (
-          <IonReorder key={item.objectId} data-testid="notification-anniversary-row">
-            <div className="du-anniversary-row">
+          // The row is dragged by its texts; the tick box keeps its taps.
+          <div
+            key={item.objectId}
+            className="du-anniversary-row"
+            data-testid="notification-anniversary-row"
+          >
+            <IonReorder className="du-anniversary-row-handle">
               <span className="du-anniversary-row-title">{item.title}</span>
               <span className="du-anniversary-row-days">{item.dayText}</span>
-              <ToggleIconButton
-                width={du(20)}
-                height={du(20)}
-                testId="notification-anniversary-check"
-                isSelected={item.showOnNoti}
-                normalIcon={SvgAssets.icon('bt_checkbox_normal.svg', du(20), du(20))}
-                selectedIcon={SvgAssets.icon('bt_checkbox_selected.svg', du(20), du(20))}
-                onChanged={(value) => model.select(index, value)}
-              />
-            </div>
-          </IonReorder>
+            </IonReorder>
+            <ToggleIconButton
+              width={du(20)}
+              height={du(20)}
+              testId="notification-anniversary-check"
+              isSelected={item.showOnNoti}
+              normalIcon={SvgAssets.icon('bt_checkbox_normal.svg', du(20), du(20))}
+              selectedIcon={SvgAssets.icon('bt_checkbox_selected.svg', du(20), du(20))}
+              onChanged={(value) => model.select(index, value)}
+            />
+          </div>
         ))}
       </IonReorderGroup>
     </SettingPageFrame>
