@@ -89,6 +89,7 @@ describe('the settings screen', () => {
     await expect
       .poll(() => page.getByTestId('system-lock-guide').textContent())
       .toContain('confirm');
+    await page.screenshot({ path: 'e2e/out/app_setting_lock_en.png' });
     await keys(page, '2580');
     await page.getByTestId('system-lock-screen').waitFor({ state: 'detached' });
     await expect
@@ -153,9 +154,14 @@ describe('the settings screen', () => {
     await page.getByTestId('setting-badge-anniversary').waitFor();
     await page.getByTestId('setting-badge-anniversary').click();
     await page.getByTestId('select-anniversary-screen').waitFor();
+    await expect
+      .poll(() => page.getByTestId('select-anniversary-row').nth(0).getAttribute('data-selected'))
+      .toBe('true');
+    await page.screenshot({ path: 'e2e/out/app_setting_select_anniversary_en.png' });
     await page.getByTestId('select-anniversary-row').nth(2).click();
     await page.getByTestId('select-anniversary-screen').waitFor({ state: 'detached' });
     await expect.poll(() => stored(page, 'keyBadgeIndex')).toBe('2');
+    await page.screenshot({ path: 'e2e/out/app_setting_badge_on_en.png' });
     await page.getByTestId('setting-badge-display').click();
     await page.getByTestId('badge-display-setting-screen').waitFor();
     await page.screenshot({ path: 'e2e/out/app_setting_badge_en.png' });
