@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import license, { type Dependency } from 'rollup-plugin-license';
 import { defineConfig, type Plugin } from 'vite';
 
 // The version the app shows is package.json's unless the build names another; the Android
@@ -106,8 +107,58 @@ function assetManifest(folders: readonly string[]): Plugin {
   };
 }
 
+/** Where the licences page reads the libraries the bundle really holds. */
+const thirdPartyLicencesFile = 'assets/licenses/third_party.json';
+
+/**
+ * Collects the licence of every package whose code ends up in the bundle, and ships the list
+ * as one JSON asset for the licences page. The fonts are copied as files, not bundled, so the
+ * page lists them from their own folder (public/assets/fonts/fonts.json).
+ */
+function thirdPartyLicences(): Plugin {
+  let collected: Dependency[] = [];
+  const collector = license({
+    thirdParty: {
+      includePrivate: false,
+      multipleVersions: true,
+      output: (dependencies) => {
+        collected = dependencies;
+      },
+    },
+  });
+  return {
+    name: 'duetta-third-party-licences',
+    apply: 'build',
+    // Rollup's hook types, which Vite's bundler answers alike.
+    renderChunk: collector.renderChunk as unknown as Plugin['renderChunk'],
+    generateBundle(...args) {
+      (collector.generateBundle as (...a: unknown[]) => void).apply(this, args);
+      const entries = collected
+        .filter((d) => d.name !== null)
+        .map((d) => ({
+          name: d.name,
+          version: d.version ?? '',
+          license: d.license ?? '',
+          licenseText: d.licenseText ?? '',
+          noticeText: d.noticeText ?? '',
+        }))
+        .sort((a, b) => (a.name! < b.name! ? -1 : a.name! > b.name! ? 1 : 0));
+      this.emitFile({
+        type: 'asset',
+        fileName: thirdPartyLicencesFile,
+        source: JSON.stringify(entries),
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadApp(), assetManifest(['assets/background_images'])],
+  plugins: [
+    react(),
+    preloadApp(),
+    assetManifest(['assets/background_images']),
+    thirdPartyLicences(),
+  ],
   resolve: {
     alias: [
       { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -167,7 +167,7 @@ describe('the date calculator', () => {
     await page.evaluate(() =>
       (window as unknown as { root: { show(i: number): void } }).root.show(3),
     );
-    await page.getByTestId('plain-page-title').waitFor();
+    await page.getByTestId('app-setting-screen').waitFor();
     await page.evaluate(() =>
       (window as unknown as { root: { show(i: number): void } }).root.show(1),
     );

@@ -75,10 +75,14 @@ export async function openPhone(
   await context.addInitScript(
     ({ stored, animated }) => {
       (window as unknown as { __duettaTest: unknown }).__duettaTest = { animated };
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem('CapacitorStorage.' + key, value);
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(stored)) {
+          localStorage.setItem('CapacitorStorage.' + key, value);
+        }
+      } catch {
+        // A sandboxed frame (the web page viewer's) has no storage to seed.
       }
     },
     { stored, animated: options.animated ?? false },

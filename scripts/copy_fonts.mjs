@@ -1,5 +1,6 @@
 // Copies the card fonts from their @fontsource packages into public/assets/fonts/ and writes
-// src/ui/fonts.css. The copies are committed; run this (node scripts/copy_fonts.mjs) only to
+// src/ui/fonts.css, with fonts.json beside the fonts for the licences page (the fonts are files,
+// not bundled code, so the bundle's licence list cannot see them). The copies are committed; run this (node scripts/copy_fonts.mjs) only to
 // change or update a font. Each family gets the Korean file (all the font's Hangul and basic
 // Latin) and the small Latin file, which the browser prefers for Latin-only text.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -38,6 +39,7 @@ function latinRange(css, pkg) {
 const outRoot = join(root, 'public', 'assets', 'fonts');
 rmSync(outRoot, { recursive: true, force: true });
 const rules = [];
+const manifest = [];
 for (const { family, pkg, look } of FONTS) {
   const dir = packageDir(pkg);
   const version = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version;
@@ -49,6 +51,13 @@ for (const { family, pkg, look } of FONTS) {
   copyFileSync(join(dir, 'files', korean), join(out, korean));
   copyFileSync(join(dir, 'files', latin), join(out, latin));
   copyFileSync(join(dir, 'LICENSE'), join(out, 'OFL.txt'));
+  manifest.push({
+    family,
+    package: `@fontsource/${pkg}`,
+    version,
+    license: 'OFL-1.1',
+    licenseFile: `${family}/OFL.txt`,
+  });
   const face = (file, range) =>
     [
       '@font-face {',
@@ -68,6 +77,8 @@ for (const { family, pkg, look } of FONTS) {
       face(latin, latinRange(css, pkg)),
   );
 }
+
+writeFileSync(join(outRoot, 'fonts.json'), JSON.stringify(manifest, null, 2) + '\n');
 
 const header =
   '/* Fonts a user can choose for the texts of a card. Written by scripts/copy_fonts.mjs. */\n\n';

@@ -209,6 +209,13 @@ export class ChannelService {
     );
   }
 
+  /** The host's own answer, null when it gave none: a failed call must not offer the menu. */
+  async openKeyboardReply(): Promise<boolean | null> {
+    return ChannelService.asBool(
+      await this.invoke('open_keyboard', {}, 'Failed to openKeyboard : '),
+    );
+  }
+
   async openSystemNotiSetting(): Promise<void> {
     await this.invoke('open_system_noti_setting', {}, 'Failed to openSystemNotiSetting : ');
   }

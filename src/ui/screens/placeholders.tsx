@@ -20,10 +20,6 @@ export function BackupAndRestoreScreen() {
   return <PlainPage title="BackupAndRestoreScreen" />;
 }
 
-export function AppSettingScreen() {
-  return <PlainPage title="AppSettingScreen" />;
-}
-
 export function TodayFortuneScreen() {
   return <PlainPage title="TodayFortuneScreen" />;
 }

@@ -1,9 +1,9 @@
-import { IonRippleEffect } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 
 import { cssColor } from '#/core/constant/colors';
 import { tr } from '#/core/others/localization';
 import { type DuScreen, useNavigator } from '#/core/others/navigation';
+import { PasscodeEntry } from '#/ui/custom_widgets/passcode_keypad';
 import { du } from '#/ui/design_units';
 import { rootScreenRoute } from '#/ui/screens/root/root_screen';
 import { selectAnniversaryTypeScreen } from '#/ui/screens/select_anniversary_type/select_anniversary_type_screen';
@@ -11,112 +11,7 @@ import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { PassCodeViewModel } from './pass_code_view_model';
 
-const codeColor = 0xff77869e;
-const textColor = 0xff4a4f57;
 const errorColor = 0xffe0526b;
-
-/** One place of the code: filled while it holds a digit, never showing which. */
-function PasswordCircle({ filled }: { filled: boolean }) {
-  return (
-    <span
-      data-testid="passcode-circle"
-      data-filled={filled}
-      style={{
-        display: 'inline-block',
-        width: du(14),
-        height: du(14),
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `1px solid ${cssColor(codeColor)}`,
-        backgroundColor: filled ? cssColor(codeColor) : 'transparent',
-      }}
-    />
-  );
-}
-
-function KeypadKey({
-  label,
-  testId,
-  onPressed,
-  children,
-}: {
-  label: string;
-  testId: string;
-  onPressed?: () => void;
-  children?: ReactNode;
-}) {
-  if (!onPressed) return <span aria-hidden="true" />;
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      className="du-flat-button ion-activatable"
-      onClick={onPressed}
-      style={{
-        height: du(64),
-        width: '100%',
-        borderRadius: du(32),
-        fontSize: du(28),
-        color: cssColor(textColor),
-      }}
-    >
-      {children ?? label}
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-}
-
-/** A key with a cross, pointing left. */
-function BackspaceIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ width: du(26), height: du(26) }}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.6"
-      strokeLinejoin="round"
-      strokeLinecap="round"
-    >
-      <path d="M8.5 5h10.5a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8.5L2.5 12z" />
-      <path d="M11 9.5l5 5M16 9.5l-5 5" />
-    </svg>
-  );
-}
-
-/** Digits 1 to 9, then an empty key, 0 and backspace. */
-function NumberKeypad({
-  onDigit,
-  onBackspace,
-}: {
-  onDigit: (digit: string) => void;
-  onBackspace: () => void;
-}) {
-  const digit = (d: string) => (
-    <KeypadKey key={d} label={d} testId={`passcode-key-${d}`} onPressed={() => onDigit(d)} />
-  );
-  return (
-    <div
-      className="du-number-keypad"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        rowGap: du(8),
-        columnGap: du(24),
-        padding: `0 ${du(36)}`,
-      }}
-    >
-      {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map(digit)}
-      <KeypadKey label="" testId="passcode-key-empty" />
-      {digit('0')}
-      <KeypadKey label="⌫" testId="passcode-backspace" onPressed={onBackspace}>
-        <BackspaceIcon />
-      </KeypadKey>
-    </div>
-  );
-}
 
 /** The lock screen of a cold start: four digits, then the app. */
 export function PassCodeScreen() {
@@ -130,7 +25,6 @@ export function PassCodeScreen() {
       }),
   );
   useViewModel(model);
-  const filled = model.filledCount;
 
   return (
     <div
@@ -145,23 +39,10 @@ export function PassCodeScreen() {
         paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
       }}
     >
-      <div style={{ flex: '1 1 0' }} />
-      <div
-        data-testid="passcode-prompt"
-        style={{ textAlign: 'center', fontSize: du(17), color: cssColor(textColor) }}
-      >
-        {tr(model.isWrongPassword ? 'str_password_notequal' : 'str_input_password2')}
-      </div>
-      <div
-        style={{ display: 'flex', justifyContent: 'center', gap: du(18), marginTop: du(28) }}
-        aria-label={`${filled} / 4`}
-      >
-        {[0, 1, 2, 3].map((i) => (
-          <PasswordCircle key={i} filled={i < filled} />
-        ))}
-      </div>
-      <div style={{ flex: '1 1 0' }} />
-      <NumberKeypad
+      <PasscodeEntry
+        prompt={tr(model.isWrongPassword ? 'str_password_notequal' : 'str_input_password2')}
+        promptTestId="passcode-prompt"
+        filled={model.filledCount}
         onDigit={(d) => model.changePassword(d)}
         onBackspace={() => model.clearPassword()}
       />
