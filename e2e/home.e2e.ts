@@ -4,7 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
-import { baseUrl, launchBrowser, openPhone } from './harness';
+import { baseUrl, launchBrowser, openPhone, pressBackKey } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,6 +31,9 @@ async function openHome(records: Record<string, unknown>[] = three) {
       keySendDiagnosticData: true,
       keyLatestExecuteDate: '2024-05-01',
       keyBGMIntroduceTag: '2024-01-01',
+      // Every theme already seen: no new-theme notice comes up 2 s after the start, in the
+      // middle of the steps of a test on a slow machine.
+      themeList: storedThemeList(),
       keyAnniversaryList: JSON.stringify(records),
     },
   });
@@ -137,7 +141,7 @@ describe('home screen with three anniversaries', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 180, y: 60 } });
     await page.waitForTimeout(200);
     expect(await page.getByTestId('save-confirm-dialog').count()).toBe(1);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await expect.poll(() => page.getByTestId('save-confirm-dialog').count()).toBe(0);
     expect(await page.locator('[data-control=finish]').count()).toBe(1);
 

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './harness';
+import { baseUrl, launchBrowser, openPhone, type PhoneOptions, pressBackKey } from './harness';
 
 // Machines running several browsers at once can be slow to settle.
 const patience = { timeout: 20_000 };
@@ -42,9 +42,7 @@ function result(page: Page, key: string) {
   return run(page, `return kit.results[${JSON.stringify(key)}];`);
 }
 
-function pressBack(page: Page) {
-  return page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+const pressBack = pressBackKey;
 
 /** The element's box once it is shown (a modal is hidden until presented). */
 async function box(locator: Locator) {
