@@ -12,8 +12,9 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     env: { TZ: 'Asia/Seoul' },
     restoreMocks: true,
-    // Generous: on a loaded machine the first test of a file may wait seconds for modules.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // Generous: on a loaded machine the first test of a file can spend 15 s loading and
+    // drawing its first screen.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

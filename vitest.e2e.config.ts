@@ -9,7 +9,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 60_000,
+    // The longest test took 31 s on a loaded machine.
+    testTimeout: 120_000,
     // A loaded machine can take several seconds to start a page; polls wait well beyond that.
     expect: { poll: { timeout: 20_000 } },
     hookTimeout: 60_000,

@@ -4,7 +4,7 @@ import { Resvg } from '@resvg/resvg-js';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { baseUrl, launchBrowser, openPhone } from './harness';
+import { baseUrl, launchBrowser, openPhone, pressBackKey } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,9 +31,6 @@ const photo = Buffer.from(
 
 // 10 March 2024, 10:00 in Seoul.
 const now = '2024-03-10T10:00:00+09:00';
-
-const pressBack = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -76,7 +73,7 @@ describe('first-run guide', () => {
       .toBe('true');
     await shot(page, '1_type_step');
     await on(page, 'guide-type-step', 'step-back').click();
-    await pressBack(page);
+    await pressBackKey(page);
     await page.waitForTimeout(200);
     expect(await page.getByTestId('guide-type-step').isVisible()).toBe(true);
 
@@ -165,7 +162,7 @@ describe('first-run guide', () => {
     await expect.poll(() => page.getByTestId('alert-cancel').count()).toBe(0);
     await shot(page, '5_home_card');
     // Nothing is left to go back to: the back key asks whether to quit.
-    await pressBack(page);
+    await pressBackKey(page);
     await page.getByTestId('exit-cancel').waitFor();
     expect(await page.getByTestId('guide-misc-step').count()).toBe(0);
     expect(errors).toEqual([]);

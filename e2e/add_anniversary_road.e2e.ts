@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
-import { baseUrl, collectErrors, launchBrowser, openPhone } from './harness';
+import { baseUrl, collectErrors, launchBrowser, openPhone, pressBackKey } from './harness';
 import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
@@ -22,9 +22,6 @@ const two = [
   cardRecord({ objectId: 'default', name1: 'Mina', createdDate: '2024-01-01 09:00:00+09:00' }),
   cardRecord({ objectId: 'second', name1: 'Sora', createdDate: '2024-01-02 09:00:00+09:00' }),
 ];
-
-const pressBack = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const on = (page: Page, screen: string, id: string) => page.getByTestId(screen).getByTestId(id);
 
@@ -162,7 +159,7 @@ describe('adding from the home menu', () => {
     expect(await page.getByTestId('select-anniversary-type').count()).toBe(0);
     expect(await stored(page)).toHaveLength(2);
     // No screen is left below home: the back key asks whether to quit.
-    await pressBack(page);
+    await pressBackKey(page);
     await page.getByTestId('exit-cancel').waitFor();
     await context.close();
   });
@@ -173,12 +170,12 @@ describe('adding from the home menu', () => {
     expect(await on(page, 'anniversary-day-picker', 'step-title').textContent()).toBe(
       "Pick your cat's birthday",
     );
-    await pressBack(page);
+    await pressBackKey(page);
     await expect.poll(() => page.getByTestId('anniversary-day-picker').count()).toBe(0);
     expect(await page.getByTestId('type-cell-kitty').getAttribute('data-selected')).toBe('true');
 
     // The back key asks first; the back arrow leaves at once.
-    await pressBack(page);
+    await pressBackKey(page);
     await page.getByText('Stop adding this anniversary?').waitFor();
     await page.getByTestId('alert-cancel').click();
     expect(await page.getByTestId('select-anniversary-type').isVisible()).toBe(true);
@@ -194,7 +191,7 @@ describe('adding with no anniversary stored', () => {
     const { page, context } = await open([]);
     await page.getByTestId('select-anniversary-type').waitFor();
     await on(page, 'select-anniversary-type', 'step-back').click();
-    await pressBack(page);
+    await pressBackKey(page);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('select-anniversary-type').isVisible()).toBe(true);
     expect(await page.getByText('Stop adding this anniversary?').count()).toBe(0);

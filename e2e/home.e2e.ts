@@ -4,7 +4,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
-import { baseUrl, collectErrors, launchBrowser, openPhone, untilBackKeyHeard } from './harness';
+import {
+  baseUrl,
+  collectErrors,
+  launchBrowser,
+  openPhone,
+  pressBackKey,
+  untilBackKeyHeard,
+} from './harness';
 import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
@@ -141,7 +148,7 @@ describe('home screen with three anniversaries', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 180, y: 60 } });
     await page.waitForTimeout(200);
     expect(await page.getByTestId('save-confirm-dialog').count()).toBe(1);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await expect.poll(() => page.getByTestId('save-confirm-dialog').count()).toBe(0);
     expect(await page.locator('[data-control=finish]').count()).toBe(1);
 

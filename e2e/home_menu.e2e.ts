@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
 import { baseUrl, launchBrowser, openPhone, pressBackKey } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,6 +22,9 @@ async function openHome() {
       keySendDiagnosticData: true,
       keyLatestExecuteDate: '2024-05-01',
       keyBGMIntroduceTag: '2024-01-01',
+      // Every theme already seen: no new-theme notice comes up 2 s after the start, in the
+      // middle of the steps of a test on a slow machine.
+      themeList: storedThemeList(),
       keyAnniversaryList: JSON.stringify([cardRecord({ objectId: 'default', name1: 'Mina' })]),
     },
   });

@@ -71,7 +71,7 @@ describe('a fresh install', () => {
       { aos_only: { version: '99.0.0', compatible_version: '99.0.0' } },
     );
     await expect.poll(() => page.locator('.du-alert').textContent()).toContain('no longer');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await page.waitForTimeout(300);
     expect(await page.locator('.du-alert').count()).toBe(1);
     expect(await routeNames(page)).toEqual(['/SplashScreen']);

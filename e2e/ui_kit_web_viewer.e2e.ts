@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './harness';
+import { baseUrl, launchBrowser, openPhone, type PhoneOptions, pressBackKey } from './harness';
 
 // Machines running several browsers at once can be slow to settle.
 const patience = { timeout: 20_000 };
@@ -70,7 +70,7 @@ describe('web page viewer', () => {
     expect(await page.getByTestId('web-viewer-loading').count()).toBe(0);
 
     // The system back key closes the viewer.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await expect.poll(() => page.getByTestId('page-home').isVisible(), patience).toBe(true);
     expect(await run(page, 'return kit.navState.routes.length;')).toBe(1);
     await context.close();
@@ -83,13 +83,15 @@ describe('web page viewer', () => {
     await page.route('**/assets/web/privacy_en.html', (route) =>
       stalling ? undefined : route.continue(),
     );
-    await run(page, 'kit.openPrivacyPage();');
+    const openedAt = await run<number>(page, 'kit.openPrivacyPage(); return Date.now();');
     await page.getByTestId('web-viewer-loading').waitFor();
-    await page.clock.fastForward(9_000);
+    // Held still from 9 s after the call, the page's clock moves only when the test says.
+    await page.clock.pauseAt(openedAt + 9_000);
     expect(await page.getByTestId('web-viewer-error').count()).toBe(0);
-    await page.clock.fastForward(1_500);
+    await page.clock.fastForward(5_000);
     await page.getByTestId('web-viewer-error').waitFor();
     expect(await page.getByTestId('web-viewer-loading').count()).toBe(0);
+    await page.clock.resume();
 
     stalling = false;
     await page.getByTestId('web-viewer-retry').click();

@@ -6,7 +6,7 @@ process.env.LANG = 'en_US.UTF-8';
 // A loaded machine can take seconds to load a screen or dialog imported on first use, so a
 // wait for an outcome allows far longer than the one-second default; it still ends as soon as
 // the outcome is there.
-const patienceMs = 10_000;
+const patienceMs = 30_000;
 
 const waitFor = vi.waitFor;
 vi.waitFor = (callback, options) =>

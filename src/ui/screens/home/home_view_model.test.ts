@@ -25,6 +25,16 @@ import {
 } from './displayed_anniversary_model';
 import { HomeViewModel } from './home_view_model';
 
+// The type grid stands in for itself by name: loading its screen, which these tests do not
+// draw, can take longer than a test may on a busy machine.
+vi.mock('#/ui/screens/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/ui/screens/routes')>()),
+  selectAnniversaryTypeRoute: async () => ({
+    name: 'SelectAnniversaryTypeScreen',
+    render: () => null,
+  }),
+}));
+
 function record(
   objectId: string,
   options: { created?: string; image1?: string | null; image2?: string | null } = {},
