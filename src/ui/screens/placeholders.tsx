@@ -34,14 +34,6 @@ export function TodayFortuneScreen() {
 
 // Pages the home screen and its card open.
 
-export function ChangeThemeScreen(_props: {
-  anniversary: unknown;
-  editMode: boolean;
-  flag: boolean;
-}) {
-  return <PlainPage title="ChangeThemeScreen" />;
-}
-
 export function MyGalleryScreen(_props: { anniversary: unknown; height: number }) {
   return <PlainPage title="MyGalleryScreen" />;
 }

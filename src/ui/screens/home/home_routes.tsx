@@ -1,24 +1,29 @@
 /**
  * The pages and dialogs the home screen and its card open, by their screens' names. The edit
- * dialogs (edit_dialog_routes.tsx) and the share page (anniversary_share_screen.tsx) are loaded
- * when first opened.
+ * dialogs (edit_dialog_routes.tsx), the share page (anniversary_share_screen.tsx) and the theme
+ * chooser are loaded when first opened.
  */
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import type { DuScreen } from '#/core/others/navigation';
 import { NotiDialog } from '#/ui/custom_widgets/dialogs/notice_dialog';
-import { ChangeThemeScreen, MyGalleryScreen, SelectBGMScreen } from '#/ui/screens/placeholders';
+import { MyGalleryScreen, SelectBGMScreen } from '#/ui/screens/placeholders';
 
 export { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
 
-/** The theme chooser; closes with true once a theme was written into `anniversary`. */
-export const changeThemeRoute = (
+/**
+ * The theme chooser, loaded on first use; closes with true once a theme was written into
+ * `anniversary`.
+ */
+export async function changeThemeRoute(
   anniversary: AnniversaryEx,
   editMode: boolean,
-  flag: boolean,
-): DuScreen => ({
-  name: 'ChangeThemeScreen',
-  render: () => <ChangeThemeScreen anniversary={anniversary} editMode={editMode} flag={flag} />,
-});
+): Promise<DuScreen> {
+  const { ChangeThemeScreen } = await import('./change_theme/change_theme_screen');
+  return {
+    name: 'ChangeThemeScreen',
+    render: () => <ChangeThemeScreen anniversary={anniversary} editMode={editMode} />,
+  };
+}
 
 /** The background gallery; `height` is the card's background area on screen, in pixels. */
 export const myGalleryRoute = (anniversary: AnniversaryEx, height: number): DuScreen => ({

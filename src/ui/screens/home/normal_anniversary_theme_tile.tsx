@@ -177,7 +177,8 @@ function EditOverlay({
   const run = async (action: OverlayAction) => {
     switch (action.kind) {
       case 'theme': {
-        const applied = await navigateTo<boolean>(changeThemeRoute(record, model.editMode, false));
+        const chooser = await changeThemeRoute(record, model.editMode);
+        const applied = await navigateTo<boolean>(chooser);
         if (applied === true) {
           await model.prepareThemeInfo();
           model.setMarkModify();
