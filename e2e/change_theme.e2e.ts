@@ -92,7 +92,11 @@ describe('theme chooser', () => {
     await page.screenshot({ path: 'e2e/out/change_theme.png' });
 
     await chooser(page).locator('.ct-filter[data-tag=couple]').click();
+    // Rows are drawn as they come near: scroll down to the wedding themes.
     const rose = chooser(page).locator('.ct-tile[data-theme="02_05"]');
+    await chooser(page)
+      .locator('.ct-body')
+      .evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await rose.scrollIntoViewIfNeeded();
     // A name too long for its tile is shrunk until it fits, never cut.
     const fit = await rose.locator('.ct-caption').evaluate((el) => {

@@ -60,11 +60,15 @@ export function AutoSizeText({
   const scale = unscaled ? 1 : unit;
   const [size, setSize] = useState(maxSize);
   const [width, setWidth] = useState(0);
+  /** The box width the size was last fitted to: a resize to the same width fits nothing. */
+  const fittedWidth = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth !== fittedWidth.current) setWidth(element.clientWidth);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -73,14 +77,28 @@ export function AutoSizeText({
     const element = ref.current;
     if (!element) return;
     const overflows = overflowCheck(element, maxLines);
-    let fitting = maxSize;
     // Work in whole steps so 0.1 steps do not drift.
+    const sizeAt = (i: number) => Math.round((maxSize - i * step) * 1000) / 1000;
+    const fitsAt = (i: number) => {
+      element.style.fontSize = `${sizeAt(i) * scale}px`;
+      return !overflows();
+    };
     const steps = Math.max(0, Math.round((maxSize - minSize) / step));
-    for (let i = 0; i <= steps; i++) {
-      fitting = Math.round((maxSize - i * step) * 1000) / 1000;
-      element.style.fontSize = `${fitting * scale}px`;
-      if (!overflows()) break;
+    let found = 0;
+    if (!fitsAt(0)) {
+      // Every measure lays the page out again: look for the largest fitting size by halves.
+      let low = 1;
+      let high = steps;
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (fitsAt(mid)) high = mid;
+        else low = mid + 1;
+      }
+      found = Math.min(low, steps);
     }
+    const fitting = sizeAt(found);
+    element.style.fontSize = `${fitting * scale}px`;
+    fittedWidth.current = element.clientWidth;
     setSize(fitting);
   }, [text, maxLines, maxSize, minSize, step, scale, width]);
 

@@ -10,6 +10,13 @@ import { MyGalleryScreen, SelectBGMScreen } from '#/ui/screens/placeholders';
 
 export { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
 
+const changeThemeScreen = () => import('./change_theme/change_theme_screen');
+
+/** Starts loading the theme chooser, so that it opens at once when asked for. */
+export function preloadChangeThemeRoute(): void {
+  changeThemeScreen().catch(() => undefined);
+}
+
 /**
  * The theme chooser, loaded on first use; closes with true once a theme was written into
  * `anniversary`.
@@ -18,7 +25,7 @@ export async function changeThemeRoute(
   anniversary: AnniversaryEx,
   editMode: boolean,
 ): Promise<DuScreen> {
-  const { ChangeThemeScreen } = await import('./change_theme/change_theme_screen');
+  const { ChangeThemeScreen } = await changeThemeScreen();
   return {
     name: 'ChangeThemeScreen',
     render: () => <ChangeThemeScreen anniversary={anniversary} editMode={editMode} />,

@@ -123,12 +123,18 @@ describe('ChangeThemeScreen', () => {
   });
 
   it('shows the animated preview where there is one, else the still one, else a white box', async () => {
-    openChooser({ gifs: ['02_01'] });
+    const more = Array.from({ length: 15 }, (_, i) => {
+      const id = `03_${String(i + 1).padStart(2, '0')}`;
+      return theme(id, `Cake ${i + 1}`, ['birthday']);
+    });
+    openChooser({ themes: [...catalogue, ...more], gifs: ['02_01'] });
     const picture = (id: string) => tile(id).querySelector('.ct-preview > .du-image-container img');
     await vi.waitFor(() => expect(picture('00_01')).not.toBeNull());
     expect(picture('02_01')?.getAttribute('src')).toBe('/assets/themes/02_01/preview.gif');
     expect(picture('00_01')?.getAttribute('src')).toBe('/assets/themes/00_01/preview.png');
-    expect(picture('00_01')?.getAttribute('loading')).toBe('lazy');
+    // Pictures of the first screen load at once, the others once they near it.
+    expect(picture('00_01')?.getAttribute('loading')).toBe('eager');
+    await vi.waitFor(() => expect(picture('03_15')?.getAttribute('loading')).toBe('lazy'));
     act(() => fireEvent.error(picture('00_01')!));
     expect(picture('00_01')).toBeNull();
     expect(tile('00_01').querySelector('.ct-preview')).not.toBeNull();

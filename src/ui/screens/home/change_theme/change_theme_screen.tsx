@@ -3,22 +3,14 @@
  * opens its preview; the model writes a confirmed one into the record and closes the chooser
  * with true. The back arrow closes it with false, the back key with nothing.
  *
- * 152 previews are more than a phone should lay out at once: a row draws its tiles only once it
- * comes within a screen of the visible part, and its pictures load lazily and decode off the
- * main path.
+ * 152 previews are more than a phone should lay out at once: the first rows are drawn with the
+ * page, the others as they come near the visible part (see RowDrawer), and the pictures out of
+ * the first screen load lazily; all decode off the main path.
  */
 import './change_theme_screen.css';
 
 import { IonSpinner } from '@ionic/react';
-import {
-  createContext,
-  type ReactNode,
-  type RefObject,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import { ImagePath } from '#/core/constant/assets';
 import { AppColors, cssColor } from '#/core/constant/colors';
@@ -35,6 +27,7 @@ import { du } from '#/ui/design_units';
 import { useViewModel, ViewState } from '#/ui/screens/view_model/base_view_model';
 
 import { ChangeThemeViewModel, type FilterTestModel } from './change_theme_view_model';
+import { RowDrawer } from './row_drawer';
 
 const PAGE_COLOR = 0xfff8f9f9;
 const ACCENT = 0xff7887c2;
@@ -42,8 +35,10 @@ const MUTED = 0xff77869e;
 const PROPOSAL_COLOR = 0xff7887c1;
 const PROPOSAL_BACKGROUND = 0xffebeffa;
 const PER_ROW = 3;
-/** Rows drawn with the page itself: enough to fill the first screen. */
-const EAGER_ROWS = 6;
+/** Rows drawn with the page itself; the others follow as they near the visible part. */
+const PAGE_ROWS = 2;
+/** Rows whose pictures are on the first screen: those load at once, the others lazily. */
+const FIRST_SCREEN_ROWS = 5;
 
 export interface ChangeThemeScreenProps {
   /** The record to theme; a confirmed theme is written into it. */
@@ -52,9 +47,6 @@ export interface ChangeThemeScreenProps {
   model?: ChangeThemeViewModel;
 }
 
-/** The scrolling body, for rows that draw themselves once they near its visible part. */
-const ScrollerContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
-
 export function ChangeThemeScreen({ anniversary, editMode, model: given }: ChangeThemeScreenProps) {
   const [model] = useState(
     () => given ?? new ChangeThemeViewModel(anniversary.json?.type ?? AnniversaryType.general),
@@ -62,6 +54,14 @@ export function ChangeThemeScreen({ anniversary, editMode, model: given }: Chang
   useViewModel(model);
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
+  const [drawer] = useState(() =>
+    typeof IntersectionObserver === 'undefined' ? null : new RowDrawer(),
+  );
+  useEffect(() => {
+    if (!drawer || !scroller.current) return;
+    drawer.attach(scroller.current);
+    return () => drawer.dispose();
+  }, [drawer]);
 
   const select = (theme: ThemeInfo) => {
     model.selectTheme(anniversary, nav, editMode, theme).catch((error: unknown) => {
@@ -106,7 +106,7 @@ export function ChangeThemeScreen({ anniversary, editMode, model: given }: Chang
         onBack={() => nav.navigateBack({ result: false })}
         backTestId="change-theme-back"
       />
-      <ScrollerContext.Provider value={scroller}>
+      <RowDrawerContext.Provider value={drawer}>
         <div ref={scroller} className="ct-body" data-testid="change-theme-body">
           <div className="ct-filters">
             {model.filters.map((filter, i) => (
@@ -125,7 +125,7 @@ export function ChangeThemeScreen({ anniversary, editMode, model: given }: Chang
             />
           ))}
         </div>
-      </ScrollerContext.Provider>
+      </RowDrawerContext.Provider>
       {model.state !== ViewState.idle && (
         <div className="ct-busy" data-testid="change-theme-busy">
           <IonSpinner name="circular" />
@@ -192,13 +192,14 @@ function GroupTile({
         # {title}
       </div>
       {rows.map((row, i) => (
-        <ThemeRow key={i} eager={firstRow + i < EAGER_ROWS}>
+        <ThemeRow key={i} drawn={firstRow + i < PAGE_ROWS}>
           {row.map((theme) => (
             <ThemeTile
               key={theme.id}
               theme={theme}
               caption={isProposal ? theme.groupName : theme.name}
               model={model}
+              firstScreen={firstRow + i < FIRST_SCREEN_ROWS}
               onTap={() => onTap(theme)}
             />
           ))}
@@ -208,41 +209,32 @@ function GroupTile({
   );
 }
 
-/** True once the element has come within a screen of the scroller's visible part. */
-function useNearView(ref: RefObject<HTMLElement | null>, eager: boolean): boolean {
-  const scroller = useContext(ScrollerContext);
-  const [near, setNear] = useState(eager || typeof IntersectionObserver === 'undefined');
+const RowDrawerContext = createContext<RowDrawer | null>(null);
+
+function ThemeRow({ drawn, children }: { drawn: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drawer = useContext(RowDrawerContext);
+  const [shown, setShown] = useState(drawn || drawer === null);
   useEffect(() => {
     const element = ref.current;
-    if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
-      },
-      { root: scroller?.current ?? null, rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, scroller, near]);
-  return near;
-}
-
-function ThemeRow({ eager, children }: { eager: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const near = useNearView(ref, eager);
+    if (shown || !element || !drawer) return;
+    return drawer.watch(element, () => setShown(true));
+  }, [drawer, shown]);
   return (
-    <div ref={ref} className="ct-row" data-drawn={near ? '' : undefined}>
-      {near && children}
+    <div ref={ref} className="ct-row" data-drawn={shown ? '' : undefined}>
+      {shown && children}
     </div>
   );
 }
 
 /** The theme's preview path: at once when it is known, else once it has been found. */
 function usePreviewPath(model: ChangeThemeViewModel, id: string): string | undefined {
-  const [found, setFound] = useState(() => model.knownPreviewImagePath(id));
+  const [found, setFound] = useState(() => {
+    const known = model.knownPreviewImagePath(id);
+    // Looked for from the first draw on, not only once the whole page is laid out.
+    if (known === undefined) void model.previewImagePath(id);
+    return known;
+  });
   useEffect(() => {
     if (found !== undefined) return;
     let live = true;
@@ -260,18 +252,27 @@ function ThemeTile({
   theme,
   caption,
   model,
+  firstScreen,
   onTap,
 }: {
   theme: ThemeInfo;
   caption: string;
   model: ChangeThemeViewModel;
+  /** On the first screen: its picture is wanted at once. */
+  firstScreen: boolean;
   onTap: () => void;
 }) {
   const path = usePreviewPath(model, theme.id);
   return (
     <button type="button" className="ct-tile" data-theme={theme.id} onClick={onTap}>
       <span className="ct-preview" style={{ width: du(63), height: du(63) }}>
-        {path !== undefined && <ImageContainer asset={path} fit={BoxFit.contain} loading="lazy" />}
+        {path !== undefined && (
+          <ImageContainer
+            asset={path}
+            fit={BoxFit.contain}
+            loading={firstScreen ? 'eager' : 'lazy'}
+          />
+        )}
         {theme.isNew && (
           <span className="ct-new-badge" style={{ width: du(21), height: du(21) }}>
             <ImageContainer asset={ImagePath.toPath('imgBadgeThemeNew.png')} fit={BoxFit.contain} />
