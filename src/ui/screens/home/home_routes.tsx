@@ -3,14 +3,18 @@
  * dialogs (edit_dialog_routes.tsx), the share page (anniversary_share_screen.tsx) and the theme
  * chooser are loaded when first opened.
  */
-import type { AnniversaryEx } from '#/core/models/anniversary';
+import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import type { DuScreen } from '#/core/others/navigation';
 import { NotiDialog } from '#/ui/custom_widgets/dialogs/notice_dialog';
 import { MyGalleryScreen, SelectBGMScreen } from '#/ui/screens/placeholders';
 
 export { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
 
-const changeThemeScreen = () => import('./change_theme/change_theme_screen');
+const changeThemeScreen = () =>
+  Promise.all([
+    import('./change_theme/change_theme_screen'),
+    import('./change_theme/change_theme_view_model'),
+  ]);
 
 /** Starts loading the theme chooser, so that it opens at once when asked for. */
 export function preloadChangeThemeRoute(): void {
@@ -25,10 +29,13 @@ export async function changeThemeRoute(
   anniversary: AnniversaryEx,
   editMode: boolean,
 ): Promise<DuScreen> {
-  const { ChangeThemeScreen } = await changeThemeScreen();
+  const [{ ChangeThemeScreen, PAGE_TILES }, { ChangeThemeViewModel }] = await changeThemeScreen();
+  const model = new ChangeThemeViewModel(anniversary.json?.type ?? AnniversaryType.general);
+  // The first pictures are looked for while the page is being pushed.
+  model.findFirstPreviews(PAGE_TILES);
   return {
     name: 'ChangeThemeScreen',
-    render: () => <ChangeThemeScreen anniversary={anniversary} editMode={editMode} />,
+    render: () => <ChangeThemeScreen anniversary={anniversary} editMode={editMode} model={model} />,
   };
 }
 

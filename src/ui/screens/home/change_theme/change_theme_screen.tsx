@@ -37,6 +37,7 @@ const PROPOSAL_BACKGROUND = 0xffebeffa;
 const PER_ROW = 3;
 /** Rows drawn with the page itself; the others follow as they near the visible part. */
 const PAGE_ROWS = 2;
+export const PAGE_TILES = PAGE_ROWS * PER_ROW;
 /** Rows whose pictures are on the first screen: those load at once, the others lazily. */
 const FIRST_SCREEN_ROWS = 5;
 
@@ -229,12 +230,7 @@ function ThemeRow({ drawn, children }: { drawn: boolean; children: ReactNode }) 
 
 /** The theme's preview path: at once when it is known, else once it has been found. */
 function usePreviewPath(model: ChangeThemeViewModel, id: string): string | undefined {
-  const [found, setFound] = useState(() => {
-    const known = model.knownPreviewImagePath(id);
-    // Looked for from the first draw on, not only once the whole page is laid out.
-    if (known === undefined) void model.previewImagePath(id);
-    return known;
-  });
+  const [found, setFound] = useState(() => model.knownPreviewImagePath(id));
   useEffect(() => {
     if (found !== undefined) return;
     let live = true;

@@ -312,6 +312,21 @@ describe('choosing a theme', () => {
 describe('preview pictures', () => {
   afterEach(() => vi.unstubAllGlobals());
 
+  it.each([
+    ['group mode, recommendations first', [], ['01_03', '01_04', '00_01', '00_02']],
+    ['filter mode', ['wedding'], ['01_04', '02_01']],
+  ])('looks for the first tiles ahead, as shown: %s', async (_, taps, ids) => {
+    const exists = vi.fn(async (_path: string) => false);
+    const m = model(catalogue, AnniversaryType.couple, {
+      previewPaths: new PreviewPathFinder(exists),
+    });
+    for (const tag of taps) tap(m, tag);
+    m.findFirstPreviews(4);
+    const asked = exists.mock.calls.map(([path]) => path.split('/')[2]);
+    expect(asked).toEqual(ids);
+    await vi.waitFor(() => expect(m.knownPreviewImagePath(ids[0]!)).toBeDefined());
+  });
+
   type Fetch = (url: string) => Promise<Response>;
   const reply =
     (status: number, type: string): Fetch =>

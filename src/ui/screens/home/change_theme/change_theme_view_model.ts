@@ -295,6 +295,15 @@ export class ChangeThemeViewModel extends BaseViewModel {
     nav.navigateBack({ result: true });
   }
 
+  /**
+   * Starts looking for the preview pictures of the first `count` tiles, in the order they are
+   * shown, so that they are known by the time the page draws them.
+   */
+  findFirstPreviews(count: number): void {
+    const shown = this.isGroupMode ? [this.proposalThemes, ...this.groupThemes] : this.groupThemes;
+    for (const theme of shown.flat().slice(0, count)) void this.previewImagePath(theme.id);
+  }
+
   previewImagePath(id: string): Promise<string> {
     return this.deps.previewPaths.find(id);
   }

@@ -36,7 +36,7 @@ function nextFrame() {
   run?.();
 }
 
-it('draws the rows that came near two a frame, in the order they came', () => {
+it('draws the rows that came near one a frame, in the order they came', () => {
   const drawer = new RowDrawer();
   const rows = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }));
   const drawn: string[] = [];
@@ -53,11 +53,13 @@ it('draws the rows that came near two a frame, in the order they came', () => {
   ]);
   report([{ target: rows[2]!, isIntersecting: true }]);
   expect(drawn).toEqual([]);
-  nextFrame();
-  expect(drawn).toEqual(['d', 'a']);
-  nextFrame();
-  expect(drawn).toEqual(['d', 'a', 'b', 'c']);
-  expect(frames).toHaveLength(0);
+  const perFrame: string[][] = [];
+  while (frames.length > 0) {
+    const before = drawn.length;
+    nextFrame();
+    perFrame.push(drawn.slice(before));
+  }
+  expect(perFrame).toEqual([['d'], ['a'], ['b'], ['c']]);
   // Drawn rows are no longer watched.
   expect([...observed]).toEqual([rows[4]]);
 });

@@ -1,5 +1,5 @@
-/** How many rows a frame may draw. */
-const ROWS_PER_FRAME = 2;
+/** How many rows a frame may draw: one row of three is well within a frame's work. */
+const ROWS_PER_FRAME = 1;
 
 /**
  * Draws the rows that come near the scroller's visible part, a few a frame, in the order they
