@@ -18,80 +18,20 @@
 // through cards not shown before, then back through the same ones, and prints the median times
 // from the tap until the next card is laid out, and until it is drawn (its pictures decoded, two
 // frames drawn).
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import { importAppModule } from '../scripts/app_module.mjs';
-import { chromiumPath, formatCardSwitch, runCardSwitchBench } from './card_switch.mjs';
+import { argument, buildApp, launchBrowser, median, phone, serve } from './bench_app.mjs';
+import { formatCardSwitch, runCardSwitchBench } from './card_switch.mjs';
 
 export const BUDGET = { firstCardMs: 1500, jsKiB: 200 };
 
 /** The home card once the home screen draws one, else whatever page the root shows first. */
 const FIRST_SCREEN = '.du-root-screen .aw-card, .du-root-screen [data-screen]';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-
 const { startRecord } = await importAppModule('e2e/start_fixtures.ts');
-
-function argument(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function buildApp(mode = 'production') {
-  const { build } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), `duetta-bench-start-${mode}-`));
-  await build({
-    root: projectRoot,
-    configFile: join(projectRoot, 'vite.config.ts'),
-    mode,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves a built folder on 127.0.0.1; unknown paths get the app's page. */
-async function serve(folder) {
-  const root = resolve(folder);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
-}
 
 /** The stored list of `count` anniversaries, each with its own id and first name. */
 function storedList(count) {
@@ -196,14 +136,7 @@ function gzipSizeOf(dist, url) {
 }
 
 async function coldStart(browser, url, dist, count, cpuSlowdown, afterwards = null) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Seoul',
-  });
+  const context = await browser.newContext(phone);
   const prefs = {
     keySendDiagnosticData: true,
     keyLatestExecuteDate: '2024-05-01',
@@ -252,11 +185,7 @@ async function main() {
   const dist = given ? resolve(given) : await buildApp();
   const e2eDist = givenE2e ? resolve(givenE2e) : await buildApp('e2e');
   const { server, url } = await serve(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   const results = [];
   let cardSwitch;
   let paging;

@@ -17,25 +17,37 @@ export interface AutoSizeTextProps {
   testId?: string;
 }
 
+interface FitMeasure {
+  overflows(): boolean;
+  /** On one line: the text's width over the room it has at the size set now; NaN otherwise. */
+  widthRatio(): number;
+}
+
 /**
- * Whether the text does not fit its box. On one line a text a fraction of a pixel too wide
- * already shows the ellipsis, but the box's rounded scroll and client widths let it pass: its
- * exact width is measured as well.
+ * Measures the text against its box. On one line a text a fraction of a pixel too wide already
+ * shows the ellipsis, but the box's rounded scroll and client widths let it pass: its exact
+ * width is measured as well.
  */
-function overflowCheck(element: HTMLElement, maxLines: number): () => boolean {
-  if (maxLines !== 1) return () => element.scrollHeight > element.clientHeight + 0.5;
+function fitMeasure(element: HTMLElement, maxLines: number): FitMeasure {
   const range = typeof document.createRange === 'function' ? document.createRange() : null;
-  if (range === null || typeof range.getBoundingClientRect !== 'function') {
-    return () => element.scrollWidth > element.clientWidth;
+  if (maxLines !== 1 || range === null || typeof range.getBoundingClientRect !== 'function') {
+    return {
+      overflows: () =>
+        maxLines === 1
+          ? element.scrollWidth > element.clientWidth
+          : element.scrollHeight > element.clientHeight + 0.5,
+      widthRatio: () => Number.NaN,
+    };
   }
   const style = getComputedStyle(element);
   const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
   const frame = sides.reduce((sum, side) => sum + (Number.parseFloat(style[side]) || 0), 0);
   range.selectNodeContents(element);
-  return () => {
-    if (element.scrollWidth > element.clientWidth) return true;
-    const inner = element.getBoundingClientRect().width - frame;
-    return range.getBoundingClientRect().width > inner + 0.01;
+  const widthRatio = () =>
+    range.getBoundingClientRect().width / (element.getBoundingClientRect().width - frame);
+  return {
+    overflows: () => element.scrollWidth > element.clientWidth || widthRatio() > 1.0001,
+    widthRatio,
   };
 }
 
@@ -60,11 +72,15 @@ export function AutoSizeText({
   const scale = unscaled ? 1 : unit;
   const [size, setSize] = useState(maxSize);
   const [width, setWidth] = useState(0);
+  /** The box width the size was last fitted to: a resize to the same width fits nothing. */
+  const fittedWidth = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth !== fittedWidth.current) setWidth(element.clientWidth);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -72,15 +88,50 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const overflows = overflowCheck(element, maxLines);
-    let fitting = maxSize;
+    const measure = fitMeasure(element, maxLines);
     // Work in whole steps so 0.1 steps do not drift.
+    const sizeAt = (i: number) => Math.round((maxSize - i * step) * 1000) / 1000;
+    // Every measure lays the page out again, so as few as can be are taken.
+    const fitsAt = (i: number) => {
+      element.style.fontSize = `${sizeAt(i) * scale}px`;
+      return !measure.overflows();
+    };
     const steps = Math.max(0, Math.round((maxSize - minSize) / step));
-    for (let i = 0; i <= steps; i++) {
-      fitting = Math.round((maxSize - i * step) * 1000) / 1000;
-      element.style.fontSize = `${fitting * scale}px`;
-      if (!overflows()) break;
+    let found = 0;
+    const fitsWhole = fitsAt(0);
+    // Read while the layout is fresh; the box's width does not follow the font size.
+    fittedWidth.current = element.clientWidth;
+    if (!fitsWhole) {
+      let low = Math.min(1, steps);
+      let high = steps;
+      // A line's width follows its font size: start where it should just fit, then correct.
+      const ratio = measure.widthRatio();
+      if (ratio > 1) {
+        const guess = Math.min(steps, Math.max(low, Math.ceil((maxSize - maxSize / ratio) / step)));
+        if (fitsAt(guess)) {
+          high = guess;
+          if (guess > low) {
+            if (fitsAt(guess - 1)) high = guess - 1;
+            else low = guess;
+          }
+        } else {
+          low = Math.min(guess + 1, steps);
+          if (low < high) {
+            if (fitsAt(low)) high = low;
+            else low += 1;
+          }
+        }
+      }
+      // The largest size that fits, by halves in what is left.
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (fitsAt(mid)) high = mid;
+        else low = mid + 1;
+      }
+      found = low;
     }
+    const fitting = sizeAt(found);
+    element.style.fontSize = `${fitting * scale}px`;
     setSize(fitting);
   }, [text, maxLines, maxSize, minSize, step, scale, width]);
 

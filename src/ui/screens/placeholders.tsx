@@ -24,16 +24,6 @@ export function TodayFortuneScreen() {
   return <PlainPage title="TodayFortuneScreen" />;
 }
 
-// Pages the home screen and its card open.
-
-export function ChangeThemeScreen(_props: {
-  anniversary: unknown;
-  editMode: boolean;
-  flag: boolean;
-}) {
-  return <PlainPage title="ChangeThemeScreen" />;
-}
-
 export function DrawerScreen() {
   return <PlainPage title="DrawerScreen" />;
 }

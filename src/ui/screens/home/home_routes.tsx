@@ -1,27 +1,45 @@
 /**
  * The pages and dialogs the home screen and its card open, by their screens' names. The edit
- * dialogs (edit_dialog_routes.tsx) and the share page (anniversary_share_screen.tsx) are loaded
- * when first opened.
+ * dialogs (edit_dialog_routes.tsx), the share page (anniversary_share_screen.tsx) and the theme
+ * chooser are loaded when first opened.
  */
-import type { AnniversaryEx } from '#/core/models/anniversary';
+import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import type { DuScreen } from '#/core/others/navigation';
 import { NotiDialog } from '#/ui/custom_widgets/dialogs/notice_dialog';
-import { ChangeThemeScreen } from '#/ui/screens/placeholders';
 
 import { MyGalleryScreen } from './my_gallery/my_gallery_screen';
 import { SelectBGMScreen } from './select_bgm/select_bgm_screen';
 
 export { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
 
-/** The theme chooser; closes with true once a theme was written into `anniversary`. */
-export const changeThemeRoute = (
+const changeThemeScreen = () =>
+  Promise.all([
+    import('./change_theme/change_theme_screen'),
+    import('./change_theme/change_theme_view_model'),
+  ]);
+
+/** Starts loading the theme chooser, so that it opens at once when asked for. */
+export function preloadChangeThemeRoute(): void {
+  changeThemeScreen().catch(() => undefined);
+}
+
+/**
+ * The theme chooser, loaded on first use; closes with true once a theme was written into
+ * `anniversary`.
+ */
+export async function changeThemeRoute(
   anniversary: AnniversaryEx,
   editMode: boolean,
-  flag: boolean,
-): DuScreen => ({
-  name: 'ChangeThemeScreen',
-  render: () => <ChangeThemeScreen anniversary={anniversary} editMode={editMode} flag={flag} />,
-});
+): Promise<DuScreen> {
+  const [{ ChangeThemeScreen, PAGE_TILES }, { ChangeThemeViewModel }] = await changeThemeScreen();
+  const model = new ChangeThemeViewModel(anniversary.json?.type ?? AnniversaryType.general);
+  // The first pictures are looked for while the page is being pushed.
+  model.findFirstPreviews(PAGE_TILES);
+  return {
+    name: 'ChangeThemeScreen',
+    render: () => <ChangeThemeScreen anniversary={anniversary} editMode={editMode} model={model} />,
+  };
+}
 
 /** The background gallery; `height` is the card's background area on screen, in pixels. */
 export const myGalleryRoute = (anniversary: AnniversaryEx, height: number): DuScreen => ({

@@ -93,7 +93,7 @@ export function createHomeStartJobs(
         ),
       showNewItemNotice: (kind) => NewItemAddedNotiDialog.show(kind),
       openThemeChooser: async (record, editMode) =>
-        (await navigateTo<boolean>(changeThemeRoute(record, editMode, false))) === true,
+        (await navigateTo<boolean>(await changeThemeRoute(record, editMode))) === true,
       openMusicChooser: async () => {
         await navigateTo(selectBgmRoute());
       },

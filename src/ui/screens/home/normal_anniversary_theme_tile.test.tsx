@@ -181,8 +181,9 @@ describe('edit controls', () => {
     await act(async () => {
       fireEvent.click(view.container.querySelector('[data-control=theme]')!);
     });
+    // The chooser loads on the first tap.
+    await vi.waitFor(() => expect(navState.currentRoute?.name).toBe('/ChangeThemeScreen'));
     const chooser = navState.currentRoute!;
-    expect(chooser.name).toBe('/ChangeThemeScreen');
     // The chooser writes its choice into the record before it closes with true.
     if (result) displayed.anniversary!.json!.selectedTheme = '00_01';
     await act(async () => {

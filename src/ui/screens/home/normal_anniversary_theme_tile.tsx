@@ -12,6 +12,7 @@ import {
   type ErrorInfo,
   type ReactNode,
   type RefObject,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -37,7 +38,7 @@ import {
   regularBackgroundRatio,
 } from './edit_overlay_layout';
 import { useHomeViewModel } from './home_models';
-import { changeThemeRoute, myGalleryRoute } from './home_routes';
+import { changeThemeRoute, myGalleryRoute, preloadChangeThemeRoute } from './home_routes';
 import type { HomeViewModel } from './home_view_model';
 import type { ThemeLayout } from './theme_layout';
 import { AnniversaryWidget, type AnniversaryWidgetCallback } from './widgets/anniversary_widget';
@@ -174,10 +175,17 @@ function EditOverlay({
 }) {
   const record = model.anniversary!;
 
+  // The theme button is the edit control most used: its chooser loads while the user looks.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(preloadChangeThemeRoute);
+  }, []);
+
   const run = async (action: OverlayAction) => {
     switch (action.kind) {
       case 'theme': {
-        const applied = await navigateTo<boolean>(changeThemeRoute(record, model.editMode, false));
+        const chooser = await changeThemeRoute(record, model.editMode);
+        const applied = await navigateTo<boolean>(chooser);
         if (applied === true) {
           await model.prepareThemeInfo();
           model.setMarkModify();
