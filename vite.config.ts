@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -63,8 +64,50 @@ function preloadApp(): Plugin {
   };
 }
 
+/** The shipped files of `folders` (below public/), as the app names them: "assets/…". */
+export function listShippedAssets(publicDir: string, folders: readonly string[]): string[] {
+  const paths: string[] = [];
+  for (const folder of folders) {
+    const dir = join(publicDir, folder);
+    for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+      if (entry.isFile()) {
+        paths.push(relative(publicDir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+      }
+    }
+  }
+  return paths.sort();
+}
+
+export const assetManifestFile = 'AssetManifest.json';
+
+/**
+ * AssetManifest.json: an object whose keys are the shipped files of the listed folders, for the
+ * screens that offer what a folder holds (a browser cannot list a folder). Written into the
+ * build and served by the dev server, read from the folders each time.
+ */
+function assetManifest(folders: readonly string[]): Plugin {
+  const publicDir = fileURLToPath(new URL('./public', import.meta.url));
+  const text = () =>
+    JSON.stringify(
+      Object.fromEntries(listShippedAssets(publicDir, folders).map((path) => [path, [path]])),
+    );
+  return {
+    name: 'duetta-asset-manifest',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== server.config.base + assetManifestFile) return next();
+        res.setHeader('content-type', 'application/json');
+        res.end(text());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: assetManifestFile, source: text() });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadApp()],
+  plugins: [react(), preloadApp(), assetManifest(['assets/background_images'])],
   resolve: {
     alias: [
       { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

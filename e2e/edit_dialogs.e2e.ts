@@ -4,8 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { baseUrl, launchBrowser, openPhone, type Prefs } from './harness';
-import { storedThemeList } from './home_start_fixtures';
-import { storedAnniversaryList } from './start_fixtures';
+import { quietHomePrefs } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,16 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const seeded: Prefs = {
-  keySendDiagnosticData: true,
-  keyLatestExecuteDate: '2024-06-15',
-  keyFirstExecuteDate: '2024-01-01',
-  keyEditModeEnterCountByUser: 5,
-  keyEditModeLeaveCountByUser: 5,
-  keyAnniversaryList: storedAnniversaryList(1),
-  // Every theme already seen: no new-theme notice over the edit dialogs.
-  themeList: storedThemeList(),
-};
+const seeded: Prefs = quietHomePrefs();
 
 interface StoredRecord {
   topMessage: string;

@@ -11,6 +11,19 @@ export function assetUrl(path: string): string {
   return base + path.replace(/^\/+/, '');
 }
 
+/**
+ * Whether a reply to an asset request holds the asset: a failed reply does not, and neither does
+ * the app's page, which single-page hosts send for every path they do not know.
+ */
+export function isAssetReply(
+  response: { ok: boolean; headers?: Headers | null },
+  path: string,
+): boolean {
+  if (!response.ok) return false;
+  const type = response.headers?.get('content-type') ?? '';
+  return !type.includes('text/html') || path.endsWith('.html');
+}
+
 export const ImagePath = {
   toPath(name: string): string {
     return AssetFolders.images + name;

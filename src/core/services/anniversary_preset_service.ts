@@ -1,4 +1,4 @@
-import { assetUrl } from '#/core/constant/asset_paths';
+import { assetUrl, isAssetReply } from '#/core/constant/asset_paths';
 import {
   AnniversaryEx,
   type AnniversaryType,
@@ -49,10 +49,10 @@ export function presetFolder(type: AnniversaryType): string {
  */
 async function loadAsset(path: string): Promise<string> {
   const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
-  const type = response.headers?.get('content-type') ?? '';
-  if (type.includes('text/html') && !path.endsWith('.html')) {
-    throw new Error(`Unable to load asset: ${path} (not found)`);
+  if (!isAssetReply(response, path)) {
+    throw new Error(
+      `Unable to load asset: ${path} (${response.ok ? 'not found' : response.status})`,
+    );
   }
   return await response.text();
 }

@@ -151,18 +151,19 @@ describe('shipped music', () => {
 });
 
 describe('readiness', () => {
-  it('keeps one waiting callback, calls it once when ready, and later ones at once', async () => {
+  it('calls every waiting callback once when ready, a taken-back one never, later ones at once', async () => {
     const { service } = makeService({});
     const first = vi.fn();
     const second = vi.fn();
+    const withdrawn = vi.fn();
     const late = vi.fn();
     service.attachInitializeListener(first);
     service.attachInitializeListener(second);
+    service.attachInitializeListener(withdrawn)();
     await service.initialize();
     service.attachInitializeListener(late);
-    expect([first.mock.calls.length, second.mock.calls.length, late.mock.calls.length]).toEqual([
-      0, 1, 1,
-    ]);
+    const calls = [first, second, withdrawn, late].map((callback) => callback.mock.calls.length);
+    expect(calls).toEqual([1, 1, 0, 1]);
     expect(service.isInitialized).toBe(true);
     expect(service.initCompleter.isCompleted).toBe(true);
   });

@@ -85,7 +85,9 @@ export class BGMService {
   isInitialized = false;
   /** Completes when the service becomes ready, for callers that wait with a time limit. */
   readonly initCompleter = new Completer<void>();
-  private _initializeListener: (() => void) | null = null;
+  // A list, not one slot: the music chooser waiting here must not take the home screen's place,
+  // or music switched on would stay silent after a late start.
+  private _initializeListeners: Array<() => void> = [];
   /** True once this run has met a `newTag` it had not registered before. */
   hasNewSong = false;
   private _basePath = '';
@@ -171,13 +173,19 @@ export class BGMService {
     this._becomeReady();
   }
 
-  /** Calls `callback` at once when ready; else keeps it, in place of any kept before. */
-  attachInitializeListener(callback: () => void): void {
+  /**
+   * Calls `callback` at once when ready; else keeps it, beside any kept before, until the service
+   * becomes ready. Returns what takes a kept callback back.
+   */
+  attachInitializeListener(callback: () => void): () => void {
     if (this.isInitialized) {
       callback();
-      return;
+      return () => {};
     }
-    this._initializeListener = callback;
+    this._initializeListeners.push(callback);
+    return () => {
+      this._initializeListeners = this._initializeListeners.filter((kept) => kept !== callback);
+    };
   }
 
   /** (Re)starts the play list from its first song when the music is switched on. */
@@ -276,9 +284,9 @@ export class BGMService {
     this.isInitialized = true;
     console.log('## 배경음악 초기화 성공!!');
     this.initCompleter.complete();
-    const listener = this._initializeListener;
-    this._initializeListener = null;
-    listener?.();
+    const listeners = this._initializeListeners;
+    this._initializeListeners = [];
+    for (const listener of listeners) listener();
   }
 
   private _listPath(version: string): string {

@@ -18,6 +18,28 @@ export interface AutoSizeTextProps {
 }
 
 /**
+ * Whether the text does not fit its box. On one line a text a fraction of a pixel too wide
+ * already shows the ellipsis, but the box's rounded scroll and client widths let it pass: its
+ * exact width is measured as well.
+ */
+function overflowCheck(element: HTMLElement, maxLines: number): () => boolean {
+  if (maxLines !== 1) return () => element.scrollHeight > element.clientHeight + 0.5;
+  const range = typeof document.createRange === 'function' ? document.createRange() : null;
+  if (range === null || typeof range.getBoundingClientRect !== 'function') {
+    return () => element.scrollWidth > element.clientWidth;
+  }
+  const style = getComputedStyle(element);
+  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  const frame = sides.reduce((sum, side) => sum + (Number.parseFloat(style[side]) || 0), 0);
+  range.selectNodeContents(element);
+  return () => {
+    if (element.scrollWidth > element.clientWidth) return true;
+    const inner = element.getBoundingClientRect().width - frame;
+    return range.getBoundingClientRect().width > inner + 0.01;
+  };
+}
+
+/**
  * A text that shrinks, step by step from `maxSize` down to `minSize`, until it fits in
  * `maxLines` lines of its box; what still does not fit is cut with an ellipsis, never wrapped
  * onto a further line.
@@ -50,10 +72,7 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const overflows = () =>
-      maxLines === 1
-        ? element.scrollWidth > element.clientWidth + 0.5
-        : element.scrollHeight > element.clientHeight + 0.5;
+    const overflows = overflowCheck(element, maxLines);
     let fitting = maxSize;
     // Work in whole steps so 0.1 steps do not drift.
     const steps = Math.max(0, Math.round((maxSize - minSize) / step));

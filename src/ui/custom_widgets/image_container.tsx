@@ -39,6 +39,8 @@ export interface ImageContainerProps {
   /** Full asset path, e.g. "assets/images/app_icon.png". */
   asset: string;
   fit: BoxFit;
+  /** "lazy" leaves the picture unloaded until it nears the screen. */
+  loading?: 'eager' | 'lazy';
   className?: string;
 }
 
@@ -49,6 +51,7 @@ export function ImageContainer({
   radius = 0,
   asset,
   fit,
+  loading,
   className,
 }: ImageContainerProps) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -73,6 +76,7 @@ export function ImageContainer({
           src={assetUrl(asset)}
           alt=""
           draggable={false}
+          loading={loading}
           decoding="async"
           onError={() => setFailed(asset)}
           style={{ ...pictureStyle(fit), flex: 'none', display: 'block' }}

@@ -42,11 +42,3 @@ export function ChangeThemeScreen(_props: {
 }) {
   return <PlainPage title="ChangeThemeScreen" />;
 }
-
-export function MyGalleryScreen(_props: { anniversary: unknown; height: number }) {
-  return <PlainPage title="MyGalleryScreen" />;
-}
-
-export function SelectBGMScreen() {
-  return <PlainPage title="SelectBGMScreen" />;
-}

@@ -12,6 +12,7 @@ import { tr } from '#/core/others/localization';
 import { useNavigator } from '#/core/others/navigation';
 import { AutoSizeText } from '#/ui/custom_widgets/auto_size_text';
 import { TextInputDialog } from '#/ui/custom_widgets/dialogs/text_input_dialog';
+import { SwitchControl } from '#/ui/custom_widgets/switch_control';
 import { ToggleIconButton } from '#/ui/custom_widgets/toggle_icon_button';
 import { du } from '#/ui/design_units';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
@@ -34,7 +35,6 @@ import {
   ListWheel,
   messageHeadingColor,
   PanelSpinner,
-  SwitchControl,
   useModifyMarker,
   useOpenWhileShown,
 } from './edit_panel';

@@ -435,33 +435,6 @@ export function LimitedTextField({
   );
 }
 
-/** An on/off switch in the app's pink. */
-export function SwitchControl({
-  checked,
-  onChange,
-  label,
-  testId,
-}: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  label?: string;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={label}
-      data-testid={testId}
-      className={`du-switch${checked ? ' du-on' : ''}`}
-      onClick={() => onChange(!checked)}
-    >
-      <span className="du-switch-thumb" />
-    </button>
-  );
-}
-
 /** The CSS family for a font of the font table ("" is the system font). */
 export function fontFamilyOf(name: string): string {
   const system = 'var(--ion-font-family, system-ui, sans-serif)';

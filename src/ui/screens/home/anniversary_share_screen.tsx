@@ -2,11 +2,11 @@ import './anniversary_share_screen.css';
 
 import { useState } from 'react';
 
-import { assetUrl, ImagePath, SvgAssets } from '#/core/constant/assets';
-import { AppColors, cssColor } from '#/core/constant/colors';
-import { styleNaviTitle } from '#/core/constant/styles';
+import { assetUrl, ImagePath } from '#/core/constant/assets';
+import { cssColor } from '#/core/constant/colors';
 import { tr } from '#/core/others/localization';
 import { type DuScreen, useNavigator } from '#/core/others/navigation';
+import { BackAppBar } from '#/ui/custom_widgets/back_app_bar';
 import { du } from '#/ui/design_units';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
@@ -33,20 +33,12 @@ export function AnniversaryShareScreen() {
 
   return (
     <div className="du-share-screen" style={{ backgroundColor: cssColor(barColor) }}>
-      <header className="du-share-bar" style={{ backgroundColor: cssColor(barColor) }}>
-        <button
-          type="button"
-          className="du-icon-button ion-activatable"
-          data-testid="share-back"
-          aria-label="back"
-          onClick={() => nav.navigateBack()}
-        >
-          {SvgAssets.icon('bt_back.svg', du(20), du(20), { tintColor: AppColors.naviGrey })}
-        </button>
-        <div className="du-share-title" style={styleNaviTitle}>
-          {tr('ZrShareViewController_Title')}
-        </div>
-      </header>
+      <BackAppBar
+        title={tr('ZrShareViewController_Title')}
+        onBack={() => nav.navigateBack()}
+        color={barColor}
+        backTestId="share-back"
+      />
       <div className="du-share-body" style={{ padding: `${du(11)} ${du(36)}` }}>
         <div
           ref={(element) => {

@@ -390,6 +390,36 @@ describe('record edits', () => {
     expect(files.allFiles()).toEqual(['documents:images/obj1/bg_old.png']);
   });
 
+  it('deletes a gallery picture once another background replaces it, never the stored one', async () => {
+    const { model } = shown();
+    const ex = model.anniversary!;
+    ex.backgroundImage = 'background_stored.png';
+    await files.writeText('documents', 'images/obj1/background_stored.png', 'stored');
+    await files.writeText('temporary', 'background_stored.png', 'edit copy');
+    const gallery = async (ms: number) => {
+      await files.writeText('documents', `images/obj1/background_${ms}.png`, 'new');
+      await model.setAnniversaryBackgroundImageUsingExternal(
+        `/documents/images/obj1/background_${ms}.png`,
+      );
+      return files.allFiles();
+    };
+
+    expect(await gallery(1)).toEqual([
+      'documents:images/obj1/background_1.png',
+      'documents:images/obj1/background_stored.png',
+    ]);
+    expect(model.isUnsavedBackground('background_1.png')).toBe(true);
+    expect(await gallery(2)).toEqual([
+      'documents:images/obj1/background_2.png',
+      'documents:images/obj1/background_stored.png',
+    ]);
+    model.setAnniversaryBackgroundImageUsingInternal(7);
+    await vi.waitFor(() =>
+      expect(files.allFiles()).toEqual(['documents:images/obj1/background_stored.png']),
+    );
+    expect(model.isUnsavedBackground('background_stored.png')).toBe(false);
+  });
+
   it('a day background clears the own picture', () => {
     const { model, json } = shown();
     model.anniversary!.backgroundImage = 'bg.png';

@@ -7,7 +7,7 @@ import { Temporal } from 'temporal-polyfill';
 
 import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
-import { removeFileAt, temporaryFile } from '#/core/others/file_helper';
+import { anniversaryImageFile, removeFileAt, temporaryFile } from '#/core/others/file_helper';
 import { tr } from '#/core/others/localization';
 import {
   calcDays,
@@ -175,6 +175,8 @@ export class DisplayedAnniversaryModel extends BaseViewModel {
   private _themeRequest = 0;
   private _upcomingRequest = 0;
   private _ddayPanel: { key: string; info: DdayPanelInfo } | undefined = undefined;
+  /** Backgrounds the gallery wrote into the record's folder while this record is shown. */
+  private readonly _unsavedBackgrounds = new Set<string>();
 
   /** The theme description of the last prepared theme. */
   get themeInfo(): ThemeInfoMap {
@@ -194,6 +196,8 @@ export class DisplayedAnniversaryModel extends BaseViewModel {
   /** Shows `anniversary`; the caller notifies once it has been awaited. */
   async setAnniversary(anniversary: AnniversaryEx, editMode = false): Promise<void> {
     this.anniversary = anniversary;
+    // Saved or dropped by now: the edit that wrote them has ended.
+    this._unsavedBackgrounds.clear();
     this.editMode = editMode;
     this.isModified = false;
     await this.prepareThemeInfo();
@@ -315,10 +319,16 @@ export class DisplayedAnniversaryModel extends BaseViewModel {
   async setAnniversaryBackgroundImageUsingExternal(file: string): Promise<void> {
     const ex = this.anniversary;
     if (ex?.json) {
-      await removeTemporaryFile(ex.backgroundImage);
-      ex.backgroundImage = file.slice(file.replace(/\\/g, '/').lastIndexOf('/') + 1);
+      const replaced = ex.backgroundImage;
+      await removeTemporaryFile(replaced);
+      const name = file.slice(file.replace(/\\/g, '/').lastIndexOf('/') + 1);
+      ex.backgroundImage = name;
       ex.json.backgroundId = -2;
       ex.json.useThemeBackground = false;
+      if (file === name || file === anniversaryImageFile(ex.objectId, name)) {
+        this._unsavedBackgrounds.add(name);
+      }
+      await this._removeUnsavedBackground(replaced);
     }
     this.setMarkModify();
   }
@@ -326,11 +336,38 @@ export class DisplayedAnniversaryModel extends BaseViewModel {
   setAnniversaryBackgroundImageUsingInternal(id: number): void {
     const ex = this.anniversary;
     if (ex?.json) {
+      const replaced = ex.backgroundImage;
       ex.backgroundImage = null;
       ex.json.useThemeBackground = false;
       ex.json.backgroundId = id;
+      void this._removeUnsavedBackground(replaced);
     }
     this.setMarkModify();
+  }
+
+  /**
+   * Whether `name` is a background the gallery wrote into the record's folder while it was
+   * shown, which no stored record names yet.
+   */
+  isUnsavedBackground(name: string | null | undefined): boolean {
+    return !!name && this._unsavedBackgrounds.has(name);
+  }
+
+  /**
+   * Deletes a background the gallery wrote for this showing once the record no longer names
+   * it; any other picture (the stored one above all) is left alone.
+   */
+  private async _removeUnsavedBackground(name: string | null | undefined): Promise<void> {
+    const ex = this.anniversary;
+    if (!ex || !name || !this._unsavedBackgrounds.has(name) || ex.backgroundImage === name) return;
+    this._unsavedBackgrounds.delete(name);
+    const file = anniversaryImageFile(ex.objectId, name);
+    if (!file) return;
+    try {
+      await removeFileAt(file);
+    } catch (error) {
+      console.warn('replaced background not removed', error);
+    }
   }
 
   /** Lets the user pick a new picture of person 1 or 2 into the temporary folder. */

@@ -6,7 +6,10 @@
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import type { DuScreen } from '#/core/others/navigation';
 import { NotiDialog } from '#/ui/custom_widgets/dialogs/notice_dialog';
-import { ChangeThemeScreen, MyGalleryScreen, SelectBGMScreen } from '#/ui/screens/placeholders';
+import { ChangeThemeScreen } from '#/ui/screens/placeholders';
+
+import { MyGalleryScreen } from './my_gallery/my_gallery_screen';
+import { SelectBGMScreen } from './select_bgm/select_bgm_screen';
 
 export { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
 
@@ -26,6 +29,7 @@ export const myGalleryRoute = (anniversary: AnniversaryEx, height: number): DuSc
   render: () => <MyGalleryScreen anniversary={anniversary} height={height} />,
 });
 
+/** The music chooser; the root's resume rule finds it by this name. */
 export const selectBgmRoute = (): DuScreen => ({
   name: 'SelectBGMScreen',
   render: () => <SelectBGMScreen />,

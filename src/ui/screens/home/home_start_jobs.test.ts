@@ -38,6 +38,8 @@ interface Setup {
   enterCount?: number;
   leaveCount?: number;
   mounted?: boolean;
+  /** The music chooser is open (opened from anywhere). */
+  chooserOpen?: boolean;
 }
 
 /** Fakes of everything the jobs touch; `events` records what the user would see, in order. */
@@ -150,6 +152,7 @@ function harness(setup: Setup = {}) {
         return setup.themeApplied ?? false;
       },
       openMusicChooser: async () => void events.push('musicChooser'),
+      isMusicChooserOpen: () => setup.chooserOpen ?? false,
       startLegacyRecovery: async () => void events.push('recovery'),
     },
     screen: {
@@ -235,6 +238,14 @@ describe('deferred start tasks of a later run', () => {
 
     await pass(1_000);
     expect(events).toContain('play');
+  });
+
+  it('leaves the music to the chooser when the service gets ready while it is open', async () => {
+    const setup: Setup = { musicReadyAfter: 3_000, chooserOpen: true };
+    const { jobs, events } = harness(setup);
+    void jobs.onReady();
+    await pass(3_000);
+    expect(events).not.toContain('play');
   });
 
   it('shows nothing on a screen that went away during the pause', async () => {

@@ -123,6 +123,8 @@ export interface StartJobsUi {
   openThemeChooser(record: AnniversaryEx, editMode: boolean): Promise<boolean>;
   /** The music chooser; resolves when it closes. */
   openMusicChooser(): Promise<void>;
+  /** True while the music chooser is open, from any opener. */
+  isMusicChooserOpen(): boolean;
   /** Starts the lost-data questions. */
   startLegacyRecovery(): Promise<void>;
 }
@@ -310,8 +312,12 @@ export class HomeStartJobs {
   }
 
   private async _afterStart(guided: boolean): Promise<void> {
-    const { music, home } = this.deps;
-    music.attachInitializeListener(() => this._background(music.play(), 'bgm play'));
+    const { music, home, ui } = this.deps;
+    music.attachInitializeListener(() => {
+      // The chooser paused the music and starts it itself when it closes.
+      if (ui.isMusicChooserOpen()) return;
+      this._background(music.play(), 'bgm play');
+    });
     this.showEditModeHint(home.isEditMode);
     await this._delay(guided ? StartJobTimings.afterGuide : StartJobTimings.afterStart);
     await this._deferredTasks();

@@ -2,7 +2,7 @@
 import { showConfirmI } from '#/core/others/alert_handler';
 import { recoveryLostAnniversaryData } from '#/core/others/file_helper';
 import { tr } from '#/core/others/localization';
-import { navigateTo } from '#/core/others/navigation';
+import { navigateTo, navState } from '#/core/others/navigation';
 import { AppInfoService } from '#/core/services/app_info_service';
 import { BGMService } from '#/core/services/bgm_service';
 import { ChannelService } from '#/core/services/channel_service';
@@ -12,6 +12,7 @@ import { ThemeService } from '#/core/services/theme_service';
 import { crashReporter } from '#/platform/crash_reporter';
 import { getDeviceFacts } from '#/platform/device_info';
 import { NewItemAddedNotiDialog } from '#/ui/custom_widgets/dialogs/new_item_added_noti_dialog';
+import { musicChooserRouteName } from '#/ui/screens/root/root_rules';
 
 import { changeThemeRoute, selectBgmRoute } from './home_routes';
 import {
@@ -96,6 +97,8 @@ export function createHomeStartJobs(
       openMusicChooser: async () => {
         await navigateTo(selectBgmRoute());
       },
+      isMusicChooserOpen: () =>
+        navState.routes.some((route) => route.name === musicChooserRouteName),
       startLegacyRecovery: () => recoveryLostAnniversaryData(),
     },
     screen,

@@ -437,6 +437,27 @@ describe('edit mode', () => {
     },
   );
 
+  it.each([
+    [0 as const, ['documents:images/b/background_stored.png']],
+    [1 as const, ['documents:images/b/background_2.png']],
+  ])('a gallery background of the edit, answer %s, leaves %j', async (answer, folder) => {
+    const stored = record('b');
+    stored.backgroundImage = 'background_stored.png';
+    const model = await start([record('a'), stored]);
+    await put('documents:images/b/background_stored.png');
+    await model.setCurrentAnniversaryIdx(1, false);
+    await model.enterEditMode();
+    await put('documents:images/b/background_2.png');
+    await displayed.setAnniversaryBackgroundImageUsingExternal(
+      '/documents/images/b/background_2.png',
+    );
+
+    const leaving = model.toggleEditMode();
+    await answerSaveQuestion(answer);
+    await leaving;
+    expect(files.allFiles()).toEqual(folder);
+  });
+
   it('asks only once when the finish button is tapped twice', async () => {
     const model = await editing();
     await changePicture(model);

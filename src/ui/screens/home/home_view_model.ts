@@ -461,6 +461,19 @@ export class HomeViewModel extends BaseViewModel {
         console.warn('leaving edit mode: temporary picture not removed', error);
       }
     }
+    // A background the gallery wrote straight into the record's folder goes with the edit.
+    const background = copy.backgroundImage;
+    if (
+      background !== this.storedBackgroundImage &&
+      this.displayed.isUnsavedBackground(background)
+    ) {
+      const folder = anniversaryImageFolder(copy.objectId);
+      try {
+        if (folder !== null) await removeFile(folder, background);
+      } catch (error) {
+        console.warn('leaving edit mode: dropped background not removed', error);
+      }
+    }
   }
 
   /**
