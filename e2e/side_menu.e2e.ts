@@ -3,12 +3,12 @@
 // anniversary list, where a tap makes a row current and a long press picks it up to move it.
 import { mkdirSync } from 'node:fs';
 
-import type { BrowserContext, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import { Resvg } from '@resvg/resvg-js';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
-import { baseUrl, launchBrowser, openPhone, pressBackKey } from './harness';
+import { baseUrl, launchBrowser, openPhone, type Prefs, pressBackKey } from './harness';
 import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
@@ -46,7 +46,7 @@ const three = [
   }),
 ];
 
-async function openHome(options: { locale?: string } = {}) {
+async function openHome(options: { locale?: string; prefs?: Prefs } = {}) {
   const { page, context } = await openPhone(browser, {
     now: NOW,
     locale: options.locale,
@@ -56,6 +56,7 @@ async function openHome(options: { locale?: string } = {}) {
       keyBGMIntroduceTag: '2024-01-01',
       themeList: storedThemeList(),
       keyAnniversaryList: JSON.stringify(three),
+      ...options.prefs,
     },
   });
   const errors: string[] = [];
@@ -291,6 +292,119 @@ describe('the side menu', () => {
     const last = (await page.getByTestId('drawer-entry').last().boundingBox())!;
     expect(last.y + last.height).toBeLessThan(740);
     await page.screenshot({ path: 'e2e/out/side_menu_ja.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+// 600 × 400: pink on the left half, blue on the right.
+const photo = Buffer.from(
+  new Resvg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400">' +
+      '<rect width="600" height="400" fill="#3070ff"/><rect width="300" height="400" fill="#ff80b0"/>' +
+      '</svg>',
+  )
+    .render()
+    .asPng(),
+);
+
+const pref = async (page: Page, key: string) =>
+  JSON.parse(
+    (await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)) ?? 'null',
+  ) as unknown;
+
+const ownPicture = (page: Page, testId: string) =>
+  page.getByTestId(testId).getAttribute('data-own');
+
+describe('the profile section', () => {
+  it('changes the nickname through the profile menu, to at most 13 characters', async () => {
+    const { page, context, errors } = await openHome();
+    await page.locator('[data-control=side-menu]').click();
+    await menuShown(page);
+    const rename = async (text: string) => {
+      await page.getByTestId('drawer-nickname').click();
+      await page.getByTestId('profile-change-nickname').click();
+      await page.getByTestId('text-input-field').fill(text);
+      await page.getByTestId('text-input-confirm').click();
+      await page.getByTestId('text-input-dialog').waitFor({ state: 'detached' });
+    };
+    await rename('A nickname far too long');
+    await expect
+      .poll(() => page.getByTestId('drawer-nickname').textContent())
+      .toBe('A nickname fa');
+    expect(await pref(page, 'keyNickname')).toBe('A nickname fa');
+    await page.screenshot({ path: 'e2e/out/side_menu_nickname.png' });
+
+    // Each opening shows what is stored.
+    await pressBackKey(page);
+    await menuShut(page);
+    await page.locator('[data-control=side-menu]').click();
+    await menuShown(page);
+    expect(await page.getByTestId('drawer-nickname').textContent()).toBe('A nickname fa');
+    await rename('');
+    await expect.poll(() => page.getByTestId('drawer-nickname').textContent()).toBe('My nickname');
+    expect(await pref(page, 'keyNickname')).toBe('');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes a cover from the photo gallery, and goes back to the default one', async () => {
+    const { page, context, errors } = await openHome();
+    await page.locator('[data-control=side-menu]').click();
+    await menuShown(page);
+    await page.getByTestId('drawer-cover').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('cover-change').click();
+    await page.getByTestId('image-source-gallery').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+    // The cropper's OK counts once it has measured the picture.
+    await expect
+      .poll(() =>
+        page.getByTestId('image-crop-done').evaluate((el) => getComputedStyle(el).opacity),
+      )
+      .toBe('1');
+    await page.getByTestId('image-crop-done').click();
+    await expect.poll(() => ownPicture(page, 'drawer-cover-picture')).toBe('true');
+    expect(await pref(page, 'keyCoverImage')).toMatch(/^cover_\d+\.png$/);
+    expect(await drawerOpen(page)).toBe(1);
+    await page.screenshot({ path: 'e2e/out/side_menu_cover.png' });
+
+    await page.getByTestId('drawer-cover').click();
+    await page.getByTestId('cover-delete').click();
+    await expect.poll(() => ownPicture(page, 'drawer-cover-picture')).toBeNull();
+    expect(await pref(page, 'keyCoverImage')).toBe('');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the default pictures for stored ones whose files are gone', async () => {
+    const { page, context, errors } = await openHome({
+      prefs: { keyCoverImage: 'cover_1.png', keyProfileImage: 'profile_1.png' },
+    });
+    await page.locator('[data-control=side-menu]').click();
+    await menuShown(page);
+    await expect
+      .poll(() => page.getByTestId('drawer-cover-picture').getAttribute('src'))
+      .toMatch(/cover_image\.png$/);
+    expect(await ownPicture(page, 'drawer-cover-picture')).toBeNull();
+    expect(await page.getByTestId('drawer-photo-picture').getAttribute('src')).toMatch(
+      /dummy_profile_image\.png$/,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the FAQ pages, an outside address in the browser', async () => {
+    const { page, context, errors } = await openHome();
+    await context.route('https://www.duetta.app/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>FAQ</h1>' }),
+    );
+    await page.locator('[data-control=side-menu]').click();
+    await menuShown(page);
+    const opened = context.waitForEvent('page');
+    await entry(page, 'Notice').click();
+    expect((await opened).url()).toMatch(/^https:\/\/www\.duetta\.app\/faq\//);
+    expect(await drawerOpen(page)).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

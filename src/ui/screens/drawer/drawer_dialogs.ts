@@ -19,11 +19,15 @@ export interface DrawerDialogs {
 }
 
 export const drawerDialogs: DrawerDialogs = {
-  async cover(_coverPath) {
-    return undefined;
+  async cover(coverPath) {
+    const { ChangeCoverImageDialog } =
+      await import('#/ui/custom_widgets/dialogs/change_cover_image/change_cover_image_dialog');
+    return ChangeCoverImageDialog.show(coverPath);
   },
-  async profile(_profilePath) {
-    return undefined;
+  async profile(profilePath) {
+    const { ProfilePhotoDialog } =
+      await import('#/ui/custom_widgets/dialogs/profile_photo_dialog/profile_photo_dialog');
+    return ProfilePhotoDialog.show(profilePath);
   },
   nickname(current) {
     return TextInputDialog.show({
