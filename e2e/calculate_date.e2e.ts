@@ -43,6 +43,9 @@ async function openCalculator(options: PhoneOptions = {}) {
   return { page, context, errors };
 }
 
+/** The settings screen, or the plain page that stands in for it. */
+const settingsScreen = '[data-testid=app-setting-screen], [data-screen=AppSettingScreen]';
+
 const menuEntry = (page: Page, key: string) =>
   page.locator(`[data-entry=ZrSideMenuViewController_Menu_${key}]`);
 
@@ -192,7 +195,7 @@ describe('the date calculator', () => {
 
     await page.getByTestId('specific-date-count').fill('10');
     await showThroughMenu(page, 'Setting');
-    await page.locator('[data-screen=AppSettingScreen]').waitFor();
+    await page.locator(settingsScreen).waitFor();
     await showThroughMenu(page, 'Calculator');
     await expect.poll(() => value(page, 'specific-date-count')).toBe('1');
     await context.close();

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord } from './card_fixtures';
 import { baseUrl, launchBrowser, openPhone } from './harness';
-import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,8 +30,6 @@ async function openHome(records: Record<string, unknown>[] = three) {
       keySendDiagnosticData: true,
       keyLatestExecuteDate: '2024-05-01',
       keyBGMIntroduceTag: '2024-01-01',
-      // No new-theme notice coming up over a slow test.
-      themeList: storedThemeList(),
       keyAnniversaryList: JSON.stringify(records),
     },
   });

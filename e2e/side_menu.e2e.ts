@@ -69,6 +69,9 @@ async function openHome(options: { locale?: string; prefs?: Prefs } = {}) {
   return { page, context, errors };
 }
 
+/** The settings screen, or the plain page that stands in for it. */
+const settingsScreen = '[data-testid=app-setting-screen], [data-screen=AppSettingScreen]';
+
 const drawer = (page: Page) => page.getByTestId('drawer-screen');
 /** 1 once the menu has finished opening, 0 once it has finished closing. */
 const drawerOpen = (page: Page) =>
@@ -164,7 +167,7 @@ describe('the side menu', () => {
     const road: Array<[string, string]> = [
       ['Calculator', '[data-testid=calculate-date-screen]'],
       ['Backup', '[data-screen=BackupAndRestoreScreen]'],
-      ['Setting', '[data-screen=AppSettingScreen]'],
+      ['Setting', settingsScreen],
       ['Fortune', '[data-screen=TodayFortuneScreen]'],
       ['Anniversary', '[data-testid=home-screen]'],
     ];
