@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { cardRecord } from './card_fixtures';
 import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './harness';
+import { storedThemeList } from './home_start_fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,13 +18,41 @@ afterAll(async () => {
 
 const NOW = '2024-01-15T10:00:00+09:00';
 
+/** Opens the app on the home screen and goes to the calculator through the side menu. */
 async function openCalculator(options: PhoneOptions = {}) {
-  const { page, context } = await openPhone(browser, { now: NOW, ...options });
+  const { page, context } = await openPhone(browser, {
+    now: NOW,
+    ...options,
+    prefs: {
+      keySendDiagnosticData: true,
+      keyLatestExecuteDate: '2024-01-01',
+      keyBGMIntroduceTag: '2024-01-01',
+      themeList: storedThemeList(),
+      keyAnniversaryList: JSON.stringify([cardRecord({ objectId: 'default' })]),
+    },
+  });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl()}/e2e/pages/calculate_date.html`);
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(baseUrl());
+  await page.locator('[data-control=side-menu]').click();
+  await menuEntry(page, 'Calculator').click();
   await page.getByTestId('specific-date-result').waitFor();
   return { page, context, errors };
+}
+
+/** The settings screen, or the plain page that stands in for it. */
+const settingsScreen = '[data-testid=app-setting-screen], [data-screen=AppSettingScreen]';
+
+const menuEntry = (page: Page, key: string) =>
+  page.locator(`[data-entry=ZrSideMenuViewController_Menu_${key}]`);
+
+/** Switches the main screen through the side menu, as the user does. */
+async function showThroughMenu(page: Page, key: string) {
+  await page.getByTestId('main-menu-button').click();
+  await menuEntry(page, key).click();
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
@@ -164,13 +194,9 @@ describe('the date calculator', () => {
     await expect.poll(() => value(page, 'specific-date-count')).toBe('1');
 
     await page.getByTestId('specific-date-count').fill('10');
-    await page.evaluate(() =>
-      (window as unknown as { root: { show(i: number): void } }).root.show(3),
-    );
-    await page.getByTestId('app-setting-screen').waitFor();
-    await page.evaluate(() =>
-      (window as unknown as { root: { show(i: number): void } }).root.show(1),
-    );
+    await showThroughMenu(page, 'Setting');
+    await page.locator(settingsScreen).waitFor();
+    await showThroughMenu(page, 'Calculator');
     await expect.poll(() => value(page, 'specific-date-count')).toBe('1');
     await context.close();
   });

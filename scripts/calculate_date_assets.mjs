@@ -1,25 +1,17 @@
 // Draws the date calculator's pictures and writes them under public/assets/: the two header
-// pictures (images, 42 × 42) and the row icons of a date and of a day count (icons, 22 × 22),
-// all as PNG at three times their size. Run: node scripts/calculate_date_assets.mjs
+// pictures (images, 42 × 42) and the row icons of a date and of a day count (icons, 22 × 22, the
+// side menu's own, from side_icons.mjs), all as PNG at three times their size.
+// Run: node scripts/calculate_date_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { Resvg } from '@resvg/resvg-js';
 
-const SLATE = '#77869e';
+import { calculatorIcon, eventIcon, heart, PINK, SLATE, svg } from './side_icons.mjs';
+
 const LAVENDER = '#8089c9';
-const PINK = '#fe96c1';
 const DEEP_PINK = '#f0709f';
 const CREAM = '#fff7f2';
 const GOLD = '#ffc95c';
-
-const svg = (size, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-${body}
-</svg>
-`;
-
-const heart =
-  'M0 3.2C0 1.4 1.3 0 3 0c1 0 1.8.5 2.4 1.2C6 .5 6.8 0 7.8 0c1.7 0 3 1.4 3 3.2 0 2.6-2.7 4.6-5.4 6.8C2.7 7.8 0 5.8 0 3.2z';
 
 // A calendar page with a span drawn across it: from a pink day to a lavender day.
 const periodVector = svg(
@@ -49,25 +41,6 @@ const birthdayVector = svg(
   <path d="M7.3 28.2c0-1.5 1.2-2.7 2.7-2.7h22c1.5 0 2.7 1.2 2.7 2.7 0 1.1-.9 1.7-1.7 1.7-1 0-1.5-.9-2.5-.9s-1.5 1.5-3 1.5-1.9-1.5-3.1-1.5-1.8 1.5-3.1 1.5-1.9-1.5-3.1-1.5-1.7 1.5-3 1.5-2-1.5-3-1.5-1.5.9-2.4.9c-.8 0-1.5-.6-1.5-1.7z" fill="${DEEP_PINK}" fill-opacity="0.85"/>
   <path d="${heart}" transform="translate(17.2 30.4) scale(0.7)" fill="${DEEP_PINK}"/>
   <path d="M3.5 37.5h35" stroke="${SLATE}" stroke-width="1.8" stroke-linecap="round"/>`,
-);
-
-// Row icons: a calendar with a heart (a date), a calculator (a day count).
-const eventIcon = svg(
-  22,
-  `<rect x="2.5" y="4" width="17" height="15.5" rx="2.5" fill="none" stroke="${SLATE}" stroke-width="1.5"/>
-  <path d="M2.5 8.5h17M7 2v4M15 2v4" stroke="${SLATE}" stroke-width="1.5" stroke-linecap="round"/>
-  <path d="${heart}" transform="translate(7.5 11) scale(0.65)" fill="${PINK}"/>`,
-);
-
-const calculatorIcon = svg(
-  22,
-  `<rect x="4" y="2" width="14" height="18" rx="2.5" fill="none" stroke="${SLATE}" stroke-width="1.5"/>
-  <rect x="6.8" y="4.8" width="8.4" height="3.6" rx="0.8" fill="${PINK}"/>
-  <g fill="${SLATE}">
-    <circle cx="8" cy="11.6" r="1"/><circle cx="11" cy="11.6" r="1"/><circle cx="14" cy="11.6" r="1"/>
-    <circle cx="8" cy="14.4" r="1"/><circle cx="11" cy="14.4" r="1"/><circle cx="14" cy="14.4" r="1"/>
-    <circle cx="8" cy="17.2" r="1"/><circle cx="11" cy="17.2" r="1"/><circle cx="14" cy="17.2" r="1"/>
-  </g>`,
 );
 
 const files = {

@@ -1,29 +1,30 @@
+import type { ReactNode } from 'react';
+
 /**
  * Plain pages standing in, under their screens' names, for screens that are not built yet. Each
- * shows only its title.
+ * shows only its title, after the main screens' menu button where it is one of them.
  */
-function PlainPage({ title }: { title: string }) {
+function PlainPage({ title, leading }: { title: string; leading?: ReactNode }) {
   return (
     <div
       className="du-plain-page"
       data-screen={title}
       style={{ position: 'absolute', inset: 0, background: '#ffffff', padding: '16px' }}
     >
-      <h1 data-testid="plain-page-title" style={{ fontSize: '20px', margin: 0 }}>
-        {title}
-      </h1>
+      <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {leading}
+        <h1 data-testid="plain-page-title" style={{ fontSize: '20px', margin: 0 }}>
+          {title}
+        </h1>
+      </div>
     </div>
   );
 }
 
-export function BackupAndRestoreScreen() {
-  return <PlainPage title="BackupAndRestoreScreen" />;
+export function BackupAndRestoreScreen({ leading }: { leading?: ReactNode }) {
+  return <PlainPage title="BackupAndRestoreScreen" leading={leading} />;
 }
 
-export function TodayFortuneScreen() {
-  return <PlainPage title="TodayFortuneScreen" />;
-}
-
-export function DrawerScreen() {
-  return <PlainPage title="DrawerScreen" />;
+export function TodayFortuneScreen({ leading }: { leading?: ReactNode }) {
+  return <PlainPage title="TodayFortuneScreen" leading={leading} />;
 }

@@ -6,14 +6,13 @@
  */
 import './home_screen.css';
 
-import { IonMenu, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { addOutline, shareSocial, trash } from 'ionicons/icons';
 import {
   type MouseEvent,
   type ReactNode,
   useCallback,
   useEffect,
-  useId,
   useRef,
   useState,
   useSyncExternalStore,
@@ -30,7 +29,7 @@ import {
   NavigationForwardIconButton,
 } from '#/ui/custom_widgets/navigation_icon_button';
 import { designSize, du } from '#/ui/design_units';
-import { DrawerScreen } from '#/ui/screens/placeholders';
+import { useMainMenu } from '#/ui/screens/root/main_menu';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { AnimationController } from './animation_controller';
@@ -105,9 +104,7 @@ function menuItems(home: HomeViewModel): PopupMenuItemModel[] {
 export function HomeScreen() {
   const home = useHomeViewModel();
   const displayed = home.displayed;
-  const menuId = `home-drawer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const contentId = `${menuId}-content`;
-  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const sideMenu = useMainMenu();
   const mounted = useRef(false);
 
   const [controller] = useState(() => new AnimationController(400));
@@ -202,16 +199,7 @@ export function HomeScreen() {
   const hint = jobs.hint;
   return (
     <div className="home-screen" data-testid="home-screen">
-      <IonMenu
-        ref={menuRef}
-        menuId={menuId}
-        contentId={contentId}
-        className="home-drawer"
-        swipeGesture={!home.isEditMode}
-      >
-        <DrawerScreen />
-      </IonMenu>
-      <div id={contentId} className="home-main">
+      <div className="home-main">
         <div className="home-body">
           {ready ? (
             <HomeBody home={home} onToggleAppBar={toggleAppBar} onFinishTap={onFinishTap} />
@@ -226,7 +214,7 @@ export function HomeScreen() {
             <HomeToolbar
               home={home}
               items={items}
-              onSideMenu={() => void menuRef.current?.open()}
+              onSideMenu={() => sideMenu.open()}
               onEdit={onEditTap}
             />
           </OpacityAppBar>

@@ -33,8 +33,27 @@ export function ImageCropScreen({ imageUrl, aspectRatio }: ImageCropScreenProps)
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
   const [ready, setReady] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const [laidOut, setLaidOut] = useState(false);
+
+  // The cropper measures its box once, when the picture has loaded: a page still hidden while it
+  // opens (over a dialog, say) would give it no size and a crop of nothing.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      if (element.clientWidth > 0 && element.clientHeight > 0) setLaidOut(true);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   const onCropComplete = useCallback((_: Area, pixels: Area) => {
+    const { x, y, width, height } = pixels;
+    if (![x, y, width, height].every(Number.isFinite)) return;
     area.current = pixels;
     setReady(true);
   }, []);
@@ -56,19 +75,21 @@ export function ImageCropScreen({ imageUrl, aspectRatio }: ImageCropScreenProps)
         paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
       }}
     >
-      <div style={{ position: 'relative', flex: 1 }}>
-        <Cropper
-          image={imageUrl}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspectRatio}
-          maxZoom={5}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={onCropComplete}
-          showGrid
-          objectFit="contain"
-        />
+      <div ref={box} style={{ position: 'relative', flex: 1 }}>
+        {laidOut && (
+          <Cropper
+            image={imageUrl}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspectRatio}
+            maxZoom={5}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={onCropComplete}
+            showGrid
+            objectFit="contain"
+          />
+        )}
       </div>
       <div
         style={{

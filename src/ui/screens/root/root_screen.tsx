@@ -9,6 +9,7 @@ import { useAppModels } from '#/ui/app_models';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { showExitDialog } from './exit_dialog';
+import { MainScreenFrame } from './main_screen_frame';
 import {
   type BackgroundMusic,
   musicChooserRouteName,
@@ -47,7 +48,7 @@ export function RootScreen() {
 
   return (
     <div className="du-root-screen" style={{ position: 'absolute', inset: 0 }}>
-      {root.getCurrentScreenWidget()}
+      <MainScreenFrame>{root.getCurrentScreenWidget()}</MainScreenFrame>
     </div>
   );
 }

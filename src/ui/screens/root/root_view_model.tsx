@@ -8,6 +8,7 @@ import { HomeScreen } from '#/ui/screens/home/home_screen';
 import { BackupAndRestoreScreen, TodayFortuneScreen } from '#/ui/screens/placeholders';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
+import { MainMenuButton } from './main_menu';
 import { screenAnalyticsName, ScreenIndex } from './screen_index';
 
 /** Which main screen the root shows, and whether its side menu and back key work. */
@@ -45,17 +46,19 @@ export class RootViewModel extends BaseViewModel {
   }
 }
 
+/** The home screen has a menu button of its own; the others take the frame's in their app bar. */
 function screenView(index: ScreenIndex): ReactNode {
+  const leading = <MainMenuButton />;
   switch (index) {
     case ScreenIndex.home:
       return <HomeScreen />;
     case ScreenIndex.calculateDate:
-      return <CalculateDateScreen />;
+      return <CalculateDateScreen leading={leading} />;
     case ScreenIndex.backupAndRestore:
-      return <BackupAndRestoreScreen />;
+      return <BackupAndRestoreScreen leading={leading} />;
     case ScreenIndex.appSetting:
-      return <AppSettingScreen />;
+      return <AppSettingScreen leading={leading} />;
     case ScreenIndex.todayFortune:
-      return <TodayFortuneScreen />;
+      return <TodayFortuneScreen leading={leading} />;
   }
 }
