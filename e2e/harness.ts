@@ -35,8 +35,13 @@ const quietFlags = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: quietFlags });
+/** `args`: further command-line flags, e.g. a host mapping onto a test's own server. */
+export async function launchBrowser(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...quietFlags, ...args],
+  });
 }
 
 export type Prefs = Record<string, string | number | boolean>;

@@ -48,6 +48,7 @@ describe('the settings screen', () => {
         alarm: 'notification| custom-period| notification-setting',
         badge: 'badge',
         lock: 'lock-set',
+        account: 'login',
         privacy: 'diagnostic',
         general: 'terms| privacy| licenses| improvement',
         version: '',

@@ -1,7 +1,7 @@
 /**
- * The settings, one of the main screens: the notification, the badge, the lock, the account,
- * diagnostic data, general information and requests, the keyboard offer on Korean phones, and
- * the version. It reads the store afresh each time the root shows it.
+ * The settings, one of the main screens: the notification, the badge, the lock, the account (a
+ * sign-in row while signed out), diagnostic data, general information and requests, the keyboard
+ * offer on Korean phones, and the version. It reads the store afresh each time the root shows it.
  */
 import { type ReactNode, useEffect, useState } from 'react';
 
@@ -39,9 +39,13 @@ interface RowSpec {
   render: (showDivider: boolean) => ReactNode;
 }
 
-/** A section: its heading and the rows shown, every one but the last with its divider. */
+/**
+ * A section: its heading and the rows shown, every one but the last with its divider; nothing
+ * at all while no row is shown.
+ */
 function Section({ heading, testId, rows }: { heading?: string; testId: string; rows: RowSpec[] }) {
   const shown = rows.filter((row) => row.shown);
+  if (shown.length === 0) return null;
   return (
     <section data-testid={testId}>
       {heading !== undefined && <SettingHeading title={heading} />}
@@ -221,24 +225,30 @@ export function AppSettingScreen({
           ),
         ]}
       />
-      {signedIn && (
-        <Section
-          testId="setting-account-section"
-          heading={tr('ZrSettingViewController_Account_Section')}
-          rows={[
-            arrowRow(
-              'logout',
-              tr('ZrAccountViewController_Logout'),
-              () => void model.logoutAccount(),
-            ),
-            arrowRow(
-              'delete-account',
-              tr('ZrAccountViewController_Delete'),
-              () => void model.deleteAccount(),
-            ),
-          ]}
-        />
-      )}
+      <Section
+        testId="setting-account-section"
+        heading={tr('ZrSettingViewController_Account_Section')}
+        rows={[
+          arrowRow(
+            'login',
+            tr('app_setting_screen_login_menu'),
+            () => void model.login(),
+            model.accountReady && !signedIn,
+          ),
+          arrowRow(
+            'logout',
+            tr('ZrAccountViewController_Logout'),
+            () => void model.logoutAccount(),
+            signedIn,
+          ),
+          arrowRow(
+            'delete-account',
+            tr('ZrAccountViewController_Delete'),
+            () => void model.deleteAccount(),
+            signedIn,
+          ),
+        ]}
+      />
       <Section
         testId="setting-privacy-section"
         heading={tr('app_setting_screen_privacy_data_protection_section')}

@@ -251,6 +251,36 @@ describe('the account rows', () => {
     expect(account.deleteAccount).not.toHaveBeenCalled();
     expect(account.logout).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { name: 'signs in and redraws', maintenance: false, signedInBefore: false, dialogs: 1 },
+    { name: 'is refused during maintenance', maintenance: true, signedInBefore: false, dialogs: 0 },
+    { name: 'opens nothing when signed in', maintenance: false, signedInBefore: true, dialogs: 0 },
+  ])('the sign-in row $name', async ({ maintenance, signedInBefore, dialogs }) => {
+    const list = records();
+    hostOnStore(seedStore({}, list));
+    const account = signedIn();
+    account.isLogin = signedInBefore;
+    const alert = vi.fn(async () => undefined);
+    const openLogin = vi.fn(async () => {
+      account.isLogin = true;
+      return true;
+    });
+    const model = open(list, {
+      account: () => account as unknown as AccountState,
+      alert,
+      openLogin,
+      isServerMaintenance: async () => maintenance,
+    });
+    await model.initialized;
+    expect(model.accountReady).toBe(true);
+    const notified = vi.fn();
+    model.subscribe(notified);
+    await model.login();
+    expect(openLogin).toHaveBeenCalledTimes(dialogs);
+    expect(alert).toHaveBeenCalledTimes(maintenance ? 1 : 0);
+    if (dialogs > 0) expect([model.isLogin, notified.mock.calls.length > 0]).toEqual([true, true]);
+  });
 });
 
 describe('the improvement request', () => {

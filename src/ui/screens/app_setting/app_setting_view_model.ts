@@ -29,6 +29,7 @@ import {
   requestNotificationPermission,
 } from '#/platform/notification_permission';
 import { KeyboardMenuDialog } from '#/ui/custom_widgets/dialogs/keyboard_menu_dialog';
+import { LoginDialog } from '#/ui/custom_widgets/dialogs/login_dialog';
 import { SendDiagnosticDataDialog } from '#/ui/custom_widgets/dialogs/send_diagnostic_data_dialog';
 import { BaseViewModel, ViewState } from '#/ui/screens/view_model/base_view_model';
 
@@ -72,6 +73,8 @@ export interface AppSettingDeps {
   pickBadgeAnniversary: (index: number) => Promise<number | undefined>;
   /** The passcode setting screen; true once it has changed the lock. */
   openLock: (mode: SystemLockScreenMode) => Promise<boolean | undefined>;
+  /** The sign-in dialog; true once the user is signed in. */
+  openLogin: () => Promise<boolean>;
 }
 
 export const defaultAppSettingDeps = (): AppSettingDeps => ({
@@ -96,6 +99,7 @@ export const defaultAppSettingDeps = (): AppSettingDeps => ({
   askDiagnosticData: () => SendDiagnosticDataDialog.show(),
   pickBadgeAnniversary: async () => undefined,
   openLock: async () => undefined,
+  openLogin: () => LoginDialog.show(),
 });
 
 function report(error: unknown, reason: string): void {
@@ -113,6 +117,8 @@ export class AppSettingViewModel extends BaseViewModel {
   isPasswordLock = false;
   appVersion = '1.0.0';
   sendDiagnosticData = false;
+  /** The account service has restored any stored sign-in; before that neither state is shown. */
+  accountReady = false;
 
   /** Settles when the store has been read (and the account's start-up awaited). */
   readonly initialized: Promise<void>;
@@ -159,6 +165,7 @@ export class AppSettingViewModel extends BaseViewModel {
     if (account) {
       // The account rows appear once a stored sign-in has been restored.
       await account.initCompleter.future.catch(() => undefined);
+      this.accountReady = true;
       this.notifyListeners();
     }
   }
@@ -322,6 +329,18 @@ export class AppSettingViewModel extends BaseViewModel {
     }
   }
 
+  /** The sign-in row: the account section shows its signed-in rows once the dialog has closed. */
+  async login(): Promise<void> {
+    if (await this.refusedForMaintenance()) return;
+    if (this.isLogin) return;
+    try {
+      await this.deps.openLogin();
+    } catch (error) {
+      report(error, 'AppSettingViewModel login error.');
+    }
+    this.notifyListeners();
+  }
+
   async logoutAccount(): Promise<void> {
     await this.accountAction('str_logout_question', (account) => account.logout());
   }
@@ -339,11 +358,7 @@ export class AppSettingViewModel extends BaseViewModel {
     questionKey: string,
     act: (account: AccountState) => Promise<void>,
   ): Promise<void> {
-    if (await this.deps.isServerMaintenance()) {
-      // The default button of a plain notice, as it stands in every language.
-      await this.deps.alert(tr('server_maintenance_message'), 'OK');
-      return;
-    }
+    if (await this.refusedForMaintenance()) return;
     const account = this.account;
     if (!account?.isLogin) return;
     const answer = await this.deps.confirm(
@@ -358,6 +373,14 @@ export class AppSettingViewModel extends BaseViewModel {
       report(error, `AppSettingViewModel ${questionKey} error.`);
     }
     this.notifyListeners();
+  }
+
+  /** During the account server's maintenance every account row only shows a notice. */
+  private async refusedForMaintenance(): Promise<boolean> {
+    if (!(await this.deps.isServerMaintenance())) return false;
+    // The default button of a plain notice, as it stands in every language.
+    await this.deps.alert(tr('server_maintenance_message'), 'OK');
+    return true;
   }
 
   _getVersion(): void {
