@@ -24,10 +24,6 @@ export function AppSettingScreen() {
   return <PlainPage title="AppSettingScreen" />;
 }
 
-export function TodayFortuneScreen() {
-  return <PlainPage title="TodayFortuneScreen" />;
-}
-
 // Pages the home screen and its card open.
 
 export function ChangeThemeScreen(_props: {
