@@ -25,12 +25,13 @@ async function fetchProbe(url: string, timeoutMs: number): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    // no-cors: the reply is opaque to the page, but that it came at all is all we ask.
+    // no-cors: the reply is opaque to the page, but that it came at all is all we ask. Such a
+    // request must follow redirects: fetch refuses no-cors with any other redirect mode.
     const response = await fetch(url, {
       method: 'GET',
       mode: 'no-cors',
       cache: 'no-store',
-      redirect: 'manual',
+      redirect: 'follow',
       signal: controller.signal,
     });
     // Drain the body so the connection is released; its content does not matter.

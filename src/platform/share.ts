@@ -6,6 +6,8 @@
  * - In a browser that can share files: the Web Share API with the file's bytes.
  * - In a browser that cannot (desktop Linux Chromium, for one): the file is downloaded.
  *
+ * A text may go with the file; a download has no place for it and drops it.
+ *
  * The outcome says which of these happened; only `shared` means a target took the file.
  */
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -23,7 +25,7 @@ export type ShareOutcome =
   | { kind: 'downloaded' };
 
 export interface FileShare {
-  shareFile(root: FsRoot, path: string): Promise<ShareOutcome>;
+  shareFile(root: FsRoot, path: string, text?: string): Promise<ShareOutcome>;
 }
 
 /** The Web Share API names no target; this stands for "a target of the browser's sheet". */
@@ -41,13 +43,13 @@ function isCancel(error: unknown): boolean {
 }
 
 class NativeFileShare implements FileShare {
-  async shareFile(root: FsRoot, path: string): Promise<ShareOutcome> {
+  async shareFile(root: FsRoot, path: string, text?: string): Promise<ShareOutcome> {
     const { uri } = await Filesystem.getUri({
       path: normalizePath(path),
       directory: DIRECTORY[root],
     });
     try {
-      const result = await Share.share({ files: [uri] });
+      const result = await Share.share({ files: [uri], ...(text ? { text } : {}) });
       return { kind: 'shared', target: result.activityType ?? '' };
     } catch (error) {
       if (isCancel(error)) return { kind: 'dismissed' };
@@ -70,10 +72,10 @@ function download(file: File): void {
 }
 
 class BrowserFileShare implements FileShare {
-  async shareFile(root: FsRoot, path: string): Promise<ShareOutcome> {
+  async shareFile(root: FsRoot, path: string, text?: string): Promise<ShareOutcome> {
     const bytes = await appFiles.readBytes(root, path);
     const file = new File([bytes as BlobPart], baseName(path), { type: mimeTypeForPath(path) });
-    const data: ShareData = { files: [file] };
+    const data: ShareData = { files: [file], ...(text ? { text } : {}) };
     if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
       try {
         await navigator.share(data);
@@ -94,13 +96,13 @@ class BrowserFileShare implements FileShare {
 let override: FileShare | null = null;
 
 export const fileShare: FileShare = {
-  shareFile(root, path) {
-    if (override) return override.shareFile(root, path);
+  shareFile(root, path, text) {
+    if (override) return override.shareFile(root, path, text);
     const impl = pickSide<FileShare>({
       phone: () => new NativeFileShare(),
       browser: () => new BrowserFileShare(),
     });
-    return impl.shareFile(root, path);
+    return impl.shareFile(root, path, text);
   },
 };
 

@@ -1,4 +1,10 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** How the server answers one path. */
@@ -11,25 +17,36 @@ export interface Route {
   cut?: { afterBytes: number; then: 'close' | 'stall' };
 }
 
+/** One request as the server read it, body included. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
 /** A small HTTP server on 127.0.0.1 for tests, answering from a table of routes. */
 export class TestHttpServer {
   readonly routes = new Map<string, Route>();
   readonly requests: string[] = [];
+  /** Every request but CORS preflights, with method, headers and body. */
+  readonly received: ReceivedRequest[] = [];
+  /** Answer CORS preflights and allow any origin, for pages served from elsewhere. */
+  cors = false;
   private server: Server | null = null;
   private readonly sockets = new Set<import('node:net').Socket>();
   url = '';
 
-  async start(): Promise<this> {
-    const server = createServer((req, res) => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      this.requests.push(path);
-      this.answer(path, res);
-    });
+  async start(port = 0): Promise<this> {
+    const server = createServer((req, res) => void this.handle(req, res));
     server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
     });
-    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    await new Promise<void>((ok, fail) => {
+      server.once('error', fail);
+      server.listen(port, '127.0.0.1', ok);
+    });
     this.server = server;
     this.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     return this;
@@ -38,6 +55,31 @@ export class TestHttpServer {
   async stop(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((ok) => (this.server ? this.server.close(() => ok()) : ok()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse) {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    if (this.cors) {
+      res.setHeader('access-control-allow-origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST',
+          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+        });
+        res.end();
+        return;
+      }
+    }
+    this.requests.push(path);
+    this.received.push({
+      method: req.method ?? '',
+      path,
+      headers: req.headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+    });
+    this.answer(path, res);
   }
 
   private answer(path: string, res: ServerResponse) {

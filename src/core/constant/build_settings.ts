@@ -34,4 +34,14 @@ export const BuildSettings = {
   /** The Facebook app id and client token for Facebook login on the phone. */
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
   facebookClientToken: setting('VITE_FACEBOOK_CLIENT_TOKEN', ''),
+  /** The app's page in the App Store, named in the share text beside the Play one. */
+  appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/app/duetta/id6446000000'),
+  /**
+   * The chat-completion service, scheme and host (the client adds the path). Empty: no service,
+   * and the fortune chat offers its retry at once.
+   */
+  chatServiceUrl: setting('VITE_CHAT_SERVICE_URL', ''),
+  /** The service's key. A key inside an app can be read out of it, so none ships by default. */
+  chatServiceKey: setting('VITE_CHAT_SERVICE_KEY', ''),
+  chatModel: setting('VITE_CHAT_MODEL', 'gpt-3.5-turbo'),
 } as const;

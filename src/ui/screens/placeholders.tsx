@@ -24,7 +24,3 @@ function PlainPage({ title, leading }: { title: string; leading?: ReactNode }) {
 export function BackupAndRestoreScreen({ leading }: { leading?: ReactNode }) {
   return <PlainPage title="BackupAndRestoreScreen" leading={leading} />;
 }
-
-export function TodayFortuneScreen({ leading }: { leading?: ReactNode }) {
-  return <PlainPage title="TodayFortuneScreen" leading={leading} />;
-}

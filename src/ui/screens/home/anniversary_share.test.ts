@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BuildSettings } from '#/core/constant/build_settings';
 import { RecordingAnalytics } from '#/platform/analytics';
 import { MemoryFileStore } from '#/platform/files';
 import type { FileShare, ShareOutcome } from '#/platform/share';
@@ -15,12 +16,14 @@ const png = (byte: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, byte]);
 let files: MemoryFileStore;
 let analytics: RecordingAnalytics;
 let shared: string[];
+let texts: Array<string | undefined>;
 let log: ReturnType<typeof vi.spyOn>;
 
 function sheet(result: ShareOutcome | Error): FileShare {
   return {
-    async shareFile(root, path) {
+    async shareFile(root, path, text) {
       shared.push(`${root}:${path}`);
+      texts.push(text);
       if (result instanceof Error) throw result;
       return result;
     },
@@ -39,6 +42,7 @@ beforeEach(() => {
   files = new MemoryFileStore();
   analytics = new RecordingAnalytics();
   shared = [];
+  texts = [];
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -60,6 +64,11 @@ describe('sharePhoto', () => {
   ])('%s: Share.png is kept, the event only for a share', async (_name, outcome, events) => {
     await model(outcome).sharePhoto(camera(png(1)));
     expect(shared).toEqual([`documents:${shareFileName}`]);
+    expect(texts).toEqual([
+      'Duetta\n' +
+        'Google Play : https://play.google.com/store/apps/details?id=com.duetta.app\n' +
+        `App Store : ${BuildSettings.appStoreUrl}`,
+    ]);
     expect(await files.readBytes('documents', 'Share.png')).toEqual(png(1));
     expect(analytics.events).toEqual(events);
   });

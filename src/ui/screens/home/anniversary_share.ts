@@ -3,6 +3,7 @@
  * folder and the platform's share sheet. A completed share is reported to analytics; a dismissed
  * sheet or a download (a browser without file sharing) is not.
  */
+import { appShareText } from '#/core/others/share_text';
 import { AppInfoService } from '#/core/services/app_info_service';
 import { locator } from '#/core/services/service_locator';
 import { type Analytics, analytics } from '#/platform/analytics';
@@ -39,6 +40,8 @@ export interface AnniversaryShareDeps {
   files: Pick<FileStore, 'writeBytes'>;
   share: FileShare;
   analytics: Pick<Analytics, 'logEvent'>;
+  /** What the "share" event names as shared. */
+  contentType: string;
 }
 
 export class AnniversaryShareViewModel extends BaseViewModel {
@@ -50,6 +53,7 @@ export class AnniversaryShareViewModel extends BaseViewModel {
       files: deps.files ?? appFiles,
       share: deps.share ?? fileShare,
       analytics: deps.analytics ?? analytics,
+      contentType: deps.contentType ?? 'photo',
     };
   }
 
@@ -59,10 +63,10 @@ export class AnniversaryShareViewModel extends BaseViewModel {
       const png = await controller.capture();
       if (!png) return;
       await this.deps.files.writeBytes('documents', shareFileName, png);
-      const outcome = await this.deps.share.shareFile('documents', shareFileName);
+      const outcome = await this.deps.share.shareFile('documents', shareFileName, appShareText());
       if (outcome.kind !== 'shared') return;
       await this.deps.analytics.logEvent('share', {
-        content_type: 'photo',
+        content_type: this.deps.contentType,
         method: outcome.target,
       });
     } catch (error) {

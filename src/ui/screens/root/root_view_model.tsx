@@ -4,8 +4,9 @@ import { analytics } from '#/platform/analytics';
 import { CrashBoundary } from '#/ui/crash_boundary';
 import { AppSettingScreen } from '#/ui/screens/app_setting/app_setting_screen';
 import { CalculateDateScreen } from '#/ui/screens/calculate_date/calculate_date_screen';
+import { TodayFortuneScreen } from '#/ui/screens/fortune/today_fortune_screen';
 import { HomeScreen } from '#/ui/screens/home/home_screen';
-import { BackupAndRestoreScreen, TodayFortuneScreen } from '#/ui/screens/placeholders';
+import { BackupAndRestoreScreen } from '#/ui/screens/placeholders';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { MainMenuButton } from './main_menu';
