@@ -16,10 +16,6 @@ function PlainPage({ title }: { title: string }) {
   );
 }
 
-export function BackupAndRestoreScreen() {
-  return <PlainPage title="BackupAndRestoreScreen" />;
-}
-
 export function AppSettingScreen() {
   return <PlainPage title="AppSettingScreen" />;
 }

@@ -2,13 +2,10 @@ import type { ReactNode } from 'react';
 
 import { analytics } from '#/platform/analytics';
 import { CrashBoundary } from '#/ui/crash_boundary';
+import { BackupAndRestoreScreen } from '#/ui/screens/backup/backup_restore_screen';
 import { CalculateDateScreen } from '#/ui/screens/calculate_date/calculate_date_screen';
 import { HomeScreen } from '#/ui/screens/home/home_screen';
-import {
-  AppSettingScreen,
-  BackupAndRestoreScreen,
-  TodayFortuneScreen,
-} from '#/ui/screens/placeholders';
+import { AppSettingScreen, TodayFortuneScreen } from '#/ui/screens/placeholders';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { screenAnalyticsName, ScreenIndex } from './screen_index';
