@@ -1,4 +1,4 @@
-import { Uint8ArrayReader, Uint8ArrayWriter,ZipWriter } from '@zip.js/zip.js';
+import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
 
 import { anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';

@@ -8,7 +8,7 @@ import './backup_restore_screen.css';
 import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { ImagePath } from '#/core/constant/asset_paths';
+import { assetUrl, ImagePath } from '#/core/constant/asset_paths';
 import { styleNaviTitle } from '#/core/constant/styles';
 import { showAlert2, showConfirm2 } from '#/core/others/alert_handler';
 import { AnniversaryBackup } from '#/core/others/anniversary_backup';
@@ -24,7 +24,7 @@ import {
   openTermsPage,
 } from '#/ui/screens/web_asset_viewer/web_asset_viewer_screen';
 
-import { BackupRestoreViewModel,type BackupScreenDeps } from './backup_restore_view_model';
+import { BackupRestoreViewModel, type BackupScreenDeps } from './backup_restore_view_model';
 
 /** The policy notice's text with its `<service>` and `<privacy>` spans as links. */
 export function policyNotice(
@@ -97,7 +97,11 @@ export function BackupAndRestoreScreen({ leading, deps }: BackupAndRestoreScreen
       </header>
       <div className="backup-body">
         <div className="backup-explain">
-          <img className="backup-picture" src={ImagePath.toPath('imgUserPermission1.png')} alt="" />
+          <img
+            className="backup-picture"
+            src={assetUrl(ImagePath.toPath('imgUserPermission1.png'))}
+            alt=""
+          />
           <div className="backup-header">{tr('anniversary_backup_screen_header')}</div>
           <div className="backup-desc">
             {tr('anniversary_backup_screen_desc1')}
