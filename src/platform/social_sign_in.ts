@@ -24,6 +24,15 @@ export interface GoogleAccount {
   idToken: string | null;
 }
 
+/** The OAuth scope of the drive's app-data folder, the only one the backup asks for. */
+export const driveAppDataScope = 'https://www.googleapis.com/auth/drive.appdata';
+
+/** A Google account with an access token for the scopes asked for. */
+export interface GoogleAuthorization {
+  email: string;
+  accessToken: string;
+}
+
 export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed';
 
 export interface FacebookLoginResult {
@@ -40,6 +49,18 @@ export interface SocialSignIn {
   facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult>;
   /** The signed-in Facebook user's data for the comma-separated Graph fields. */
   facebookUserData(fields: string): Promise<Record<string, unknown>>;
+}
+
+/** What the drive backup needs of Google sign-in: an access token for its scope. */
+export interface GoogleDriveSignIn {
+  /**
+   * An access token for `scopes`. Silent: only an account that signed in before, without any
+   * screen, null when there is none. Interactive: the account choice and consent, null when the
+   * user cancels. Other failures throw.
+   */
+  authorizeGoogle(scopes: readonly string[], silent: boolean): Promise<GoogleAuthorization | null>;
+  /** Forgets a cached access token, so the next authorisation gets a new one. */
+  clearGoogleToken(accessToken: string): Promise<void>;
 }
 
 /** An account typed into the stand-in. */
@@ -62,9 +83,13 @@ const showStandInSheet: StandInPrompt = async (provider, last) => {
   return askStandInAccount(provider, last);
 };
 
-export class StandInSocialSignIn implements SocialSignIn {
+/** The form of the stand-in's drive tokens, which the local drive server accepts. */
+export const standInDriveTokenPrefix = 'standin-drive-';
+
+export class StandInSocialSignIn implements SocialSignIn, GoogleDriveSignIn {
   private last: StandInAccount | null = null;
   private facebookAccount: StandInAccount | null = null;
+  private driveAccount: GoogleAuthorization | null = null;
 
   constructor(private readonly prompt: StandInPrompt = showStandInSheet) {}
 
@@ -88,12 +113,37 @@ export class StandInSocialSignIn implements SocialSignIn {
     return { status: 'success', message: null, accessToken: `standin-facebook-${uuidv4()}` };
   }
 
+  async authorizeGoogle(
+    _scopes: readonly string[],
+    silent: boolean,
+  ): Promise<GoogleAuthorization | null> {
+    if (silent) {
+      if (this.driveAccount !== null || this.last === null) return this.driveAccount;
+      this.driveAccount = { email: this.last.email, accessToken: newDriveToken() };
+      return this.driveAccount;
+    }
+    const account = await this.prompt('Google', this.last);
+    if (!account) return null;
+    this.last = account;
+    this.driveAccount = { email: account.email, accessToken: newDriveToken() };
+    return this.driveAccount;
+  }
+
+  async clearGoogleToken(accessToken: string): Promise<void> {
+    // The account stays known: the next silent try hands out a new token.
+    if (this.driveAccount?.accessToken === accessToken) this.driveAccount = null;
+  }
+
   async facebookUserData(_fields: string): Promise<Record<string, unknown>> {
     if (!this.facebookAccount) throw new Error('not signed in to Facebook');
     const data: Record<string, unknown> = { email: this.facebookAccount.email };
     if (this.facebookAccount.name !== '') data.name = this.facebookAccount.name;
     return data;
   }
+}
+
+function newDriveToken(): string {
+  return `${standInDriveTokenPrefix}${uuidv4()}`;
 }
 
 function isCancellation(error: unknown): boolean {
@@ -107,7 +157,7 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export class NativeSocialSignIn implements SocialSignIn {
+export class NativeSocialSignIn implements SocialSignIn, GoogleDriveSignIn {
   private readonly plugin = registerPlugin<SocialLoginPlugin>('SocialLogin');
   private ready: Promise<void> | null = null;
 
@@ -146,6 +196,40 @@ export class NativeSocialSignIn implements SocialSignIn {
     };
   }
 
+  async authorizeGoogle(
+    scopes: readonly string[],
+    silent: boolean,
+  ): Promise<GoogleAuthorization | null> {
+    await this.init();
+    if (silent) {
+      const { isLoggedIn } = await this.plugin.isLoggedIn({ provider: 'google' });
+      if (!isLoggedIn) return null;
+      const { accessToken } = await this.plugin.getAuthorizationCode({ provider: 'google' });
+      if (typeof accessToken !== 'string' || accessToken === '') return null;
+      return { email: '', accessToken };
+    }
+    let result: GoogleLoginResponse;
+    try {
+      ({ result } = await this.plugin.login({
+        provider: 'google',
+        options: { scopes: [...scopes], style: 'standard', forceRefreshToken: false },
+      }));
+    } catch (error) {
+      if (isCancellation(error)) return null;
+      throw error;
+    }
+    const online = result as Partial<GoogleLoginResponseOnline>;
+    const token = online.accessToken?.token;
+    if (typeof token !== 'string' || token === '') throw new Error('no access token was granted');
+    return { email: textOrNull(online.profile?.email) ?? '', accessToken: token };
+  }
+
+  async clearGoogleToken(_accessToken: string): Promise<void> {
+    await this.init();
+    // Signing out is the plugin's one way to drop the token the system caches.
+    await this.plugin.logout({ provider: 'google' });
+  }
+
   async facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult> {
     await this.init();
     try {
@@ -178,7 +262,7 @@ export class NativeSocialSignIn implements SocialSignIn {
   }
 }
 
-export const socialSignIn = pickSide<SocialSignIn>({
+export const socialSignIn = pickSide<SocialSignIn & GoogleDriveSignIn>({
   phone: () => new NativeSocialSignIn(),
   browser: () => new StandInSocialSignIn(),
 });

@@ -31,6 +31,8 @@ export const BuildSettings = {
   accountServerUrl: setting('VITE_ACCOUNT_SERVER_URL', 'https://api.duetta.app:8443'),
   /** OAuth client id of the app's web client, which Google sign-in on the phone needs. */
   googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
+  /** The drive's REST service, scheme and host; tests point it at a local server. */
+  driveApiUrl: setting('VITE_DRIVE_API_URL', 'https://www.googleapis.com'),
   /** The Facebook app id and client token for Facebook login on the phone. */
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
   facebookClientToken: setting('VITE_FACEBOOK_CLIENT_TOKEN', ''),

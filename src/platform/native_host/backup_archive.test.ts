@@ -8,7 +8,12 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { MemoryFileStore } from '#/platform/files';
 
-import { compressFolder, decompressArchive, safeEntryPath } from './backup_archive';
+import {
+  compressFolder,
+  decompressArchive,
+  defaultUnpackLimits,
+  safeEntryPath,
+} from './backup_archive';
 
 const PASSWORD = '=Quilt mazes drift on cold fog.=';
 
@@ -78,6 +83,72 @@ describe('backup archives', () => {
       decompressArchive(files, '/temporary/a.zip', '/temporary/restore', 'wrong password'),
     ).rejects.toThrow();
     expect(await files.exists('temporary', 'restore')).toBe(false);
+  });
+
+  it('writes the archive to its file in pieces as it is made', async () => {
+    let seed = 1;
+    const big = new Uint8Array(300_000).map(() => (seed = (seed * 48271) % 2147483647) & 255);
+    big.set(png.subarray(0, 8));
+    for (const name of ['bg.png', 'a.png', 'b.png']) {
+      await files.writeBytes('temporary', `backup/images/default/${name}`, big);
+    }
+    const appends: number[] = [];
+    const counting = new Proxy(files, {
+      get: (target, key) =>
+        key === 'appendBytes'
+          ? (root: 'temporary', path: string, data: Uint8Array) => {
+              appends.push(data.length);
+              return target.appendBytes(root, path, data);
+            }
+          : (Reflect.get(target, key, target) as unknown),
+    });
+    await compressFolder(counting, '/temporary/backup', '/temporary/a.zip', PASSWORD, 64 * 1024);
+    const size = (await files.stat('temporary', 'a.zip'))!.size;
+    expect(appends.length).toBeGreaterThan(3);
+    expect(Math.max(...appends)).toBeLessThan(size / 2);
+    expect(appends.reduce((a, b) => a + b, 0)).toBe(size);
+  });
+
+  /** Entries of `count` files of `size` zero bytes, packed without a password. */
+  async function plainArchive(count: number, size: number): Promise<Uint8Array> {
+    const writer = new ZipWriter(new Uint8ArrayWriter());
+    for (let i = 0; i < count; i++) {
+      await writer.add(`f${i}.txt`, new Uint8ArrayReader(new Uint8Array(size)));
+    }
+    return writer.close();
+  }
+
+  /** Patches every declared uncompressed size (local and central headers) to `declared`. */
+  function lieAboutSizes(bytes: Uint8Array, declared: number): Uint8Array {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    for (let i = 0; i + 4 <= bytes.length; i++) {
+      const signature = view.getUint32(i, true);
+      if (signature === 0x04034b50) view.setUint32(i + 22, declared, true);
+      if (signature === 0x02014b50) view.setUint32(i + 24, declared, true);
+    }
+    return bytes;
+  }
+
+  it.each([
+    ['too many entries', () => plainArchive(6, 10), { maxEntries: 5 }],
+    ['more declared bytes than the ratio allows', () => plainArchive(2, 100_000), {}],
+    ['more declared bytes than the cap', () => plainArchive(2, 1000), { maxBytes: 1500 }],
+    [
+      'more bytes written than declared',
+      async () => lieAboutSizes(await plainArchive(3, 100_000), 10),
+      {},
+    ],
+  ])('refuses an archive with %s and leaves nothing', async (_label, make, limits) => {
+    await files.writeBytes('temporary', 'bomb.zip', await make());
+    await files.writeText('temporary', 'restore/old.txt', 'left over');
+    await expect(
+      decompressArchive(files, '/temporary/bomb.zip', '/temporary/restore', PASSWORD, {
+        ...defaultUnpackLimits,
+        maxRatio: 50,
+        ...limits,
+      }),
+    ).rejects.toThrow();
+    expect(files.allFiles().filter((f) => f.includes('restore'))).toEqual([]);
   });
 
   it.each([
@@ -150,6 +221,14 @@ describe('archives and a standard archiver', () => {
       encoding: 'utf8',
     });
     expect(listing).toMatch(/Method = .*AES-256/);
+    // The picture is stored as it is, the JSON deflated.
+    const methods = Object.fromEntries(
+      listing
+        .split(/\n\n/)
+        .map((block) => [/Path = (.*)/.exec(block)?.[1], /Method = (.*)/.exec(block)?.[1]]),
+    );
+    expect(methods['images/default/person1_1.png']).toMatch(/Store/);
+    expect(methods['info.json']).toMatch(/Deflate/);
 
     const out = join(dir, 'out');
     execFileSync(sevenZip!, ['x', `-p${PASSWORD}`, `-o${out}`, '-y', archive], { stdio: 'pipe' });

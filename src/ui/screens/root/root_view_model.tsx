@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { analytics } from '#/platform/analytics';
 import { CrashBoundary } from '#/ui/crash_boundary';
 import { AppSettingScreen } from '#/ui/screens/app_setting/app_setting_screen';
+import { BackupAndRestoreScreen } from '#/ui/screens/backup/backup_restore_screen';
 import { CalculateDateScreen } from '#/ui/screens/calculate_date/calculate_date_screen';
 import { TodayFortuneScreen } from '#/ui/screens/fortune/today_fortune_screen';
 import { HomeScreen } from '#/ui/screens/home/home_screen';
-import { BackupAndRestoreScreen } from '#/ui/screens/placeholders';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { MainMenuButton } from './main_menu';
