@@ -44,7 +44,7 @@ async function openCalculator(options: PhoneOptions = {}) {
 }
 
 /** The settings screen, or the plain page that stands in for it. */
-const settingsScreen = '[data-testid=app-setting-screen], [data-screen=AppSettingScreen]';
+const settingsScreen = '[data-testid=app-setting-screen]';
 
 const menuEntry = (page: Page, key: string) =>
   page.locator(`[data-entry=ZrSideMenuViewController_Menu_${key}]`);

@@ -70,7 +70,7 @@ async function openHome(options: { locale?: string; prefs?: Prefs } = {}) {
 }
 
 /** The settings screen, or the plain page that stands in for it. */
-const settingsScreen = '[data-testid=app-setting-screen], [data-screen=AppSettingScreen]';
+const settingsScreen = '[data-testid=app-setting-screen]';
 
 const drawer = (page: Page) => page.getByTestId('drawer-screen');
 /** 1 once the menu has finished opening, 0 once it has finished closing. */
@@ -166,9 +166,9 @@ describe('the side menu', () => {
 
     const road: Array<[string, string]> = [
       ['Calculator', '[data-testid=calculate-date-screen]'],
-      ['Backup', '[data-screen=BackupAndRestoreScreen]'],
+      ['Backup', '[data-testid=backup-screen]'],
       ['Setting', settingsScreen],
-      ['Fortune', '[data-screen=TodayFortuneScreen]'],
+      ['Fortune', '[data-testid=fortune-screen]'],
       ['Anniversary', '[data-testid=home-screen]'],
     ];
     for (const [key, shown] of road) {
