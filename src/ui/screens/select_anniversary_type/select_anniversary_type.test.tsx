@@ -98,7 +98,9 @@ describe('the grid', () => {
     expect(wedding.style.borderWidth).toBe('0px');
     expect(wedding.querySelector('[data-check]')).toBeNull();
 
-    act(() => fireEvent.click(wedding));
+    act(() => {
+      fireEvent.click(wedding);
+    });
     expect(selectedCells()).toEqual([wedding]);
     expect(wedding.querySelector('[data-check]')?.getAttribute('data-check')).toBe(
       'ic_check_yellow.svg',

@@ -104,7 +104,7 @@ export const defaultSplashServices: SplashServices = {
   syncThemeList: () => ThemeService.instance.syncThemeList(),
   async loadAnniversaries() {
     // Registered once per process; a second splash finds it there.
-    if (!locator.isRegistered(AnniversaryService.locatorName)) AnniversaryService.register();
+    if (!locator.isRegistered(AnniversaryService.locatorName)) void AnniversaryService.register();
     return (await locator.isReady(AnniversaryService.locatorName)) as AnniversaryService;
   },
   askDiagnosticData: () => SendDiagnosticDataDialog.show(),
