@@ -4,6 +4,7 @@ import {
   type AnniversaryType,
   anniversaryTypeName,
 } from '#/core/models/anniversary';
+import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
 import type { DeviceLocale } from '#/platform/device_locale';
 
@@ -79,7 +80,7 @@ export class AnniversaryPresetService {
     type: AnniversaryType,
   ): Promise<AnniversaryEx | null> {
     const lang = presetLanguageCode(locale);
-    console.debug(`type : ${anniversaryTypeName(type)} language : ${lang}`);
+    logger.debug(`type : ${anniversaryTypeName(type)} language : ${lang}`);
     const folder = presetFolder(type);
     const own = presetFileName(locale);
     const text = await loadFirst(

@@ -11,6 +11,7 @@ import {
   optText,
 } from '#/core/models/response/json_fields';
 import { LoginResponse } from '#/core/models/response/login_response';
+import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
 import { httpClient } from '#/platform/http_client';
 
@@ -68,7 +69,7 @@ async function post(name: string, form: Form): Promise<Outcome> {
   const session = ApiService.session();
   const url = `${session.baseUrl}/duet/api/user/${name}`;
   // Method, address, headers and status only: form fields and bodies carry tokens and ids.
-  console.debug(`[api] --> POST ${url} ${JSON.stringify(session.headers)}`);
+  logger.debug(`[api] --> POST ${url} ${JSON.stringify(session.headers)}`);
   const reply = await httpClient().send({
     method: 'POST',
     url,
@@ -76,7 +77,7 @@ async function post(name: string, form: Form): Promise<Outcome> {
     body: new URLSearchParams(form.map(([k, v]) => [k, v])).toString(),
     timeoutMs: session.timeoutMs,
   });
-  console.debug(`[api] <-- ${reply.status} POST ${url}`);
+  logger.debug(`[api] <-- ${reply.status} POST ${url}`);
   if (reply.status === 500) return { kind: 'noResponse' };
   if (reply.status > 500) throw new HttpStatusError(`server answered ${reply.status}`);
   return { kind: 'reply', json: decodeJsonObject(reply.body) };

@@ -1,5 +1,6 @@
 import type { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { ChannelService } from '#/core/services/channel_service';
 import { FontService } from '#/core/services/font_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
@@ -171,7 +172,7 @@ export class EditAnniversaryMessageViewModel extends EditPanelViewModel {
       );
     } catch (error) {
       // An unreadable setting only hides the alarm tab.
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: 'keyUseCustomNotificationPeriod read failed',
       });
     }
@@ -325,7 +326,7 @@ export class EditAnniversaryMessageViewModel extends EditPanelViewModel {
     this.selectedShadowColorIndex = index;
     this.shadowColor = color >>> 0;
     this.record[this.fields.shadow] = this.shadowColor;
-    console.debug(`shadow color => ${this.shadowColor}`);
+    logger.debug(`shadow color => ${this.shadowColor}`);
     this.changed();
   }
 

@@ -9,6 +9,7 @@ import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
 import { anniversaryImageFile, removeFileAt, temporaryFile } from '#/core/others/file_helper';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import {
   calcDays,
   calcPeriod,
@@ -127,7 +128,7 @@ export function upcomingDayMessageFor(info: UpcomingDayLabelInfo, type: Annivers
 }
 
 function report(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+  void crashReporter.recordError(error, {
     reason,
   });
 }
@@ -392,8 +393,8 @@ export class DisplayedAnniversaryModel extends BaseViewModel {
       else ex.image2 = name;
       this.setMarkModify();
     } catch (error) {
-      console.log(`@pickImage() Exception ${String(error)}`);
-      console.log(error instanceof Error ? error.stack : '');
+      logger.log(`@pickImage() Exception ${String(error)}`);
+      logger.log(error instanceof Error ? error.stack : '');
       report(error, '@pickImage() Exception');
     }
   }

@@ -105,7 +105,7 @@ export function createHomeStartJobs(
     clock: systemClock,
     translate: tr,
     recordError: (error, reason) => {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason,
       });
     },

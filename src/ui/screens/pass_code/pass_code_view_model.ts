@@ -69,7 +69,7 @@ export class PassCodeViewModel extends BaseViewModel {
     try {
       await this.getStoredPassword();
     } catch (error) {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: 'PassCodeViewModel stored code read error.',
       });
     }
@@ -111,7 +111,7 @@ export class PassCodeViewModel extends BaseViewModel {
     try {
       digest = await passCodeDigest(entry);
     } catch (error) {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: 'PassCodeViewModel digest error.',
       });
     }

@@ -130,12 +130,8 @@ export const defaultSplashServices: SplashServices = {
   logTutorialBegin: () => analytics.logEvent('tutorial_begin'),
 };
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 function recordNonFatal(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, stackOf(error), { reason, fatal: false });
+  void crashReporter.recordError(error, { reason, fatal: false });
 }
 
 /**

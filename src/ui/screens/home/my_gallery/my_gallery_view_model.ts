@@ -8,6 +8,7 @@ import { assetUrl, isAssetReply } from '#/core/constant/asset_paths';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { anniversaryImageFolder, fileIn } from '#/core/others/file_helper';
 import type { PickImageOptions } from '#/core/others/image_helper';
+import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
 import type { ImageSource } from '#/platform/image_picker';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
@@ -139,8 +140,8 @@ export class MyGalleryViewModel extends BaseViewModel {
         target,
       });
     } catch (error) {
-      console.log(`@pickImage() Exception ${String(error)}`);
-      console.log(error instanceof Error ? error.stack : '');
+      logger.log(`@pickImage() Exception ${String(error)}`);
+      logger.log(error instanceof Error ? error.stack : '');
       return null;
     }
   }

@@ -39,7 +39,7 @@ const noMusic: ChooserMusic = {
 function previewPlayer(): AudioPlayer {
   return new HtmlAudioPlayer({
     onError: (error) => {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: 'BGM preview',
       });
     },

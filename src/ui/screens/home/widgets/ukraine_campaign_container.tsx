@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { assetUrl, IconAssets } from '#/core/constant/assets';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
 import { RConfigGroup, RConfigService, readConfigInt } from '#/core/services/rconfig_service';
 import { deviceLanguageCode } from '#/platform/device_locale';
@@ -30,7 +31,7 @@ export function UkraineCampaignContainer() {
       (wanted) => {
         if (wanted && mounted.current) setShown(true);
       },
-      (error: unknown) => console.log(`campaign check failed : ${String(error)}`),
+      (error: unknown) => logger.log(`campaign check failed : ${String(error)}`),
     );
     return () => {
       mounted.current = false;
@@ -45,7 +46,7 @@ export function UkraineCampaignContainer() {
       const pref = await KpPreference.getInstance();
       await pref.setBool(closedKey, true);
     } catch (error) {
-      console.log(`campaign close failed : ${String(error)}`);
+      logger.log(`campaign close failed : ${String(error)}`);
     }
     if (mounted.current) setShown(false);
   };

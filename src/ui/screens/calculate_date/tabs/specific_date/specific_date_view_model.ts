@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 
+import { logger } from '#/core/others/logger';
 import { type DateLike, formatYmdDots, todayPlainDate } from '#/core/others/time_helper';
 import { CalculatorTabViewModel } from '#/ui/screens/calculate_date/calculator_tab_view_model';
 
@@ -64,7 +65,7 @@ export class SpecificDateViewModel extends CalculatorTabViewModel {
   changeDay(text: string): void {
     const days = readDayCount(text);
     if (days === null) {
-      console.debug(`Not a 64-bit day count: "${text}"`);
+      logger.debug(`Not a 64-bit day count: "${text}"`);
       return;
     }
     this.days = days;
