@@ -11,11 +11,9 @@ import { AnniversarySaveConfirmDialog } from './anniversary_save_confirm_dialog'
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
     en: {
-      translation: {
-        anniversary_modification_confirm_message: 'Save the changes?',
-        Dialog_Button_Yes: 'Yes',
-        Dialog_Button_No: 'No',
-      },
+      anniversary_modification_confirm_message: 'Save the changes?',
+      Dialog_Button_Yes: 'Yes',
+      Dialog_Button_No: 'No',
     },
   });
 });

@@ -12,7 +12,7 @@ import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support
 import { SendDiagnosticDataDialog } from './send_diagnostic_data_dialog';
 
 beforeEach(async () => {
-  await initLocalizationWithResources('en', { en: { translation: {} } });
+  await initLocalizationWithResources('en', { en: {} });
   drawTestNavigator('/Splash');
 });
 afterEach(clearTestNavigator);

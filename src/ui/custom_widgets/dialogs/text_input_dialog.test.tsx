@@ -10,7 +10,7 @@ import { TextInputDialog } from './text_input_dialog';
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { Dialog_Button_Cancel: 'Cancel', Dialog_Button_Confirm: 'OK' } },
+    en: { Dialog_Button_Cancel: 'Cancel', Dialog_Button_Confirm: 'OK' },
   });
 });
 beforeEach(() => drawTestNavigator());

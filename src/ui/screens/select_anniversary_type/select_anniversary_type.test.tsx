@@ -14,7 +14,7 @@ import {
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { couple_preset_title: 'Couple', wedding_preset_title: 'Wedding' } },
+    en: { couple_preset_title: 'Couple', wedding_preset_title: 'Wedding' },
   });
 });
 afterEach(cleanup);
