@@ -97,7 +97,7 @@ async function encodeCanvas(
 }
 
 /** The browser's decoder and a canvas; EXIF orientation is applied while decoding. */
-export const canvasImageCodec: ImageCodec = {
+const canvasImageCodec: ImageCodec = {
   async render(source, request) {
     const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
     try {

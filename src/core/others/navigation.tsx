@@ -515,11 +515,6 @@ export function showDialog<T = unknown>(
 
 const RouteContext = createContext<DuPageRoute | null>(null);
 
-/** The route the calling component belongs to (null outside the navigator). */
-export function useRoute(): DuPageRoute | null {
-  return useContext(RouteContext);
-}
-
 export function useRouteArguments<T>(): T | undefined {
   return useContext(RouteContext)?.arguments as T | undefined;
 }

@@ -15,8 +15,8 @@ import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
 import { httpClient } from '#/platform/http_client';
 
-export const noResponseText = 'No Response';
-export const unknownErrorText = 'unknown error';
+const noResponseText = 'No Response';
+const unknownErrorText = 'unknown error';
 
 /** The result of the two registration checks. A status of 0: not (or no longer) registered. */
 export interface RegCheckResult {

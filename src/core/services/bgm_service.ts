@@ -18,7 +18,7 @@ export interface AssetReader {
 }
 
 /** Shipped files are served by the app's own origin; a missing one may come back as the page. */
-export const fetchAssetReader: AssetReader = {
+const fetchAssetReader: AssetReader = {
   async readBytes(path) {
     const response = await fetch(assetUrl(path));
     if (!response.ok) return null;

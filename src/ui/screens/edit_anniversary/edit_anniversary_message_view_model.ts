@@ -38,10 +38,7 @@ export const messageTabIcons: Readonly<Record<MessageTab, string>> = {
 };
 
 /** The tabs of a target, left to right; the alarm tab only with per-anniversary notices. */
-export function messageTabsFor(
-  target: MessageTarget,
-  useCustomNotificationPeriod: boolean,
-): MessageTab[] {
+function messageTabsFor(target: MessageTarget, useCustomNotificationPeriod: boolean): MessageTab[] {
   if (target !== MessageTarget.date) return [MessageTab.message, MessageTab.font, MessageTab.color];
   return [
     MessageTab.date,
@@ -69,7 +66,7 @@ interface TargetFields {
 }
 
 /** The record's fields behind each target's font, size, colour and shadow. */
-export const messageTargetFields: Readonly<Record<MessageTarget, TargetFields>> = {
+const messageTargetFields: Readonly<Record<MessageTarget, TargetFields>> = {
   0: {
     fontType: 'topMessageFontType',
     fontName: 'topMessageFontName',
@@ -94,14 +91,14 @@ export const messageTargetFields: Readonly<Record<MessageTarget, TargetFields>> 
 };
 
 /** Milestone rows of the alarm tab: after a past start date, and before a future one. */
-export const pastCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
+const pastCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_month', flag: 'periodEveryMonth' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_year', flag: 'periodEveryYear' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_50', flag: 'period50' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_100', flag: 'period100' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_1000', flag: 'period1000' },
 ];
-export const futureCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
+const futureCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
   { label: 'ZrAddAnniversaryStep2ViewController_DDay_dday', flag: 'periodDday' },
   { label: 'ZrAddAnniversaryStep2ViewController_DDay_d7', flag: 'periodD7day' },
   { label: 'ZrAddAnniversaryStep2ViewController_DDay_d10', flag: 'periodD10day' },

@@ -36,7 +36,7 @@ export interface MiscSettingDependencies {
   >;
 }
 
-export const miscSettingDefaults: MiscSettingDependencies = {
+const miscSettingDefaults: MiscSettingDependencies = {
   apiLevel: androidApiLevel,
   requestPermission: requestNotificationPermission,
   logTutorialComplete: () => analytics.logEvent('tutorial_complete'),

@@ -58,7 +58,7 @@ export interface DdayPanelInfo {
 }
 
 /** The upcoming-day facts for a start date, the host's coming anniversary date and today. */
-export function upcomingDayLabelInfoFor(
+function upcomingDayLabelInfoFor(
   startDate: Date,
   upcoming: Temporal.PlainDate,
 ): UpcomingDayLabelInfo {

@@ -7,9 +7,9 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 /** From this many wrong codes on, the error line shows. */
-export const errorLineFromWrongCount = 10;
+const errorLineFromWrongCount = 10;
 /** Codes are taken while fewer than this many were wrong; then the keypad stays dead. */
-export const maxWrongCount = 11;
+const maxWrongCount = 11;
 
 /** Where the screen goes once the code is right. */
 export interface PassCodeContext {

@@ -99,7 +99,7 @@ export interface SplashServices {
   logTutorialBegin(): Promise<void>;
 }
 
-export const defaultSplashServices: SplashServices = {
+const defaultSplashServices: SplashServices = {
   prepareThemes: () => ThemeService.instance.prepare(),
   syncThemeList: () => ThemeService.instance.syncThemeList(),
   async loadAnniversaries() {

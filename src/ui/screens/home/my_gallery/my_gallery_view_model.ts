@@ -14,7 +14,7 @@ import type { ImageSource } from '#/platform/image_picker';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 /** Day backgrounds that are shipped for other uses and never offered here. */
-export const excludedImages: ReadonlySet<string> = new Set(
+const excludedImages: ReadonlySet<string> = new Set(
   Array.from({ length: 12 }, (_, i) => `img_bg_${57 + i}.jpg`),
 );
 
@@ -22,7 +22,7 @@ const BACKGROUND_FOLDER = 'assets/background_images';
 const MANIFEST = 'AssetManifest.json';
 
 /** The manifest the build writes: an object whose keys are shipped asset paths. */
-export async function fetchAssetManifest(): Promise<unknown> {
+async function fetchAssetManifest(): Promise<unknown> {
   const response = await fetch(assetUrl(MANIFEST));
   if (!isAssetReply(response, MANIFEST)) throw new Error(`${MANIFEST}: ${response.status}`);
   return await response.json();

@@ -55,7 +55,7 @@ async function defaultAlert(message: string): Promise<unknown> {
 }
 
 /** The stored play list: a JSON array of song ids; anything else holds no songs. */
-export function decodePlayList(text: string): string[] {
+function decodePlayList(text: string): string[] {
   if (text === '') return [];
   try {
     const decoded: unknown = JSON.parse(text);
@@ -69,7 +69,7 @@ export function decodePlayList(text: string): string[] {
 }
 
 /** The songs with a new mark first, then the others, each group in the service's order. */
-export function chooserOrder(songs: readonly Song[]): Song[] {
+function chooserOrder(songs: readonly Song[]): Song[] {
   return [...songs.filter((s) => s.newTag !== ''), ...songs.filter((s) => s.newTag === '')];
 }
 

@@ -12,7 +12,7 @@ const campaignPicture = 'assets/campaign/img_prayforukraine.gif';
 const closedKey = PrefKeys.closed_pray_for_ukraine.key;
 
 /** Shown to phones in Ukrainian while the campaign is on, until the user closes it once. */
-export async function isCampaignWanted(): Promise<boolean> {
+async function isCampaignWanted(): Promise<boolean> {
   if (deviceLanguageCode() !== 'uk') return false;
   const common = RConfigService.getJsonValue(RConfigGroup.common);
   if (readConfigInt(common, 'ukraine_campaign', 0) === 0) return false;

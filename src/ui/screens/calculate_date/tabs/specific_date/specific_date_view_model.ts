@@ -5,10 +5,10 @@ import { type DateLike, formatYmdDots, todayPlainDate } from '#/core/others/time
 import { CalculatorTabViewModel } from '#/ui/screens/calculate_date/calculator_tab_view_model';
 
 /** How far from 1970-01-01 a result may lie, in days, either way. */
-export const dateRangeDays = 100_000_000;
+const dateRangeDays = 100_000_000;
 
 /** Shown in place of a date beyond that range. */
-export const outOfRangeText = 'Out of range';
+const outOfRangeText = 'Out of range';
 
 const int64Max = 2n ** 63n - 1n;
 const epoch = Temporal.PlainDate.from('1970-01-01');
