@@ -128,9 +128,7 @@ export function upcomingDayMessageFor(info: UpcomingDayLabelInfo, type: Annivers
 }
 
 function report(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, {
-    reason,
-  });
+  void crashReporter.recordError(error, { reason });
 }
 
 // Theme descriptions are shipped assets that never change while the app runs; keeping the

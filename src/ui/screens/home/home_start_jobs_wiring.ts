@@ -105,9 +105,7 @@ export function createHomeStartJobs(
     clock: systemClock,
     translate: tr,
     recordError: (error, reason) => {
-      void crashReporter.recordError(error, {
-        reason,
-      });
+      void crashReporter.recordError(error, { reason });
     },
     ...overrides,
   };

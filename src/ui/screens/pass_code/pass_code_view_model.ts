@@ -111,9 +111,7 @@ export class PassCodeViewModel extends BaseViewModel {
     try {
       digest = await passCodeDigest(entry);
     } catch (error) {
-      void crashReporter.recordError(error, {
-        reason: 'PassCodeViewModel digest error.',
-      });
+      void crashReporter.recordError(error, { reason: 'PassCodeViewModel digest error.' });
     }
     if (digest !== '' && digest === this.storedPassword) {
       // The places stay filled: the screen is discarded and later digits are dropped.

@@ -39,9 +39,7 @@ const noMusic: ChooserMusic = {
 function previewPlayer(): AudioPlayer {
   return new HtmlAudioPlayer({
     onError: (error) => {
-      void crashReporter.recordError(error, {
-        reason: 'BGM preview',
-      });
+      void crashReporter.recordError(error, { reason: 'BGM preview' });
     },
   });
 }

@@ -44,9 +44,7 @@ export interface SelectBGMViewModelDeps {
 const PLAY_LIST_KEY = PrefKeys.keyBGMPlayList.key;
 
 function reportError(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, {
-    reason,
-  });
+  void crashReporter.recordError(error, { reason });
 }
 
 async function defaultAlert(message: string): Promise<unknown> {
