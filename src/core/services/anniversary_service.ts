@@ -21,7 +21,7 @@ import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import { usageLog } from '#/core/services/usage_monitor';
-import { crashReporter } from '#/platform/crash_reporter';
+import { crashReporter, stackOf } from '#/platform/crash_reporter';
 import { getDeviceLocale } from '#/platform/device_locale';
 
 const listKey = 'keyAnniversaryList';
@@ -226,7 +226,7 @@ export class AnniversaryService {
   /** Keeps an unreadable stored list aside; if that fails, the next write-back tries again. */
   private async _keepUnreadable(stored: string, error: unknown): Promise<void> {
     this._unsavedUnreadable = stored;
-    const reason = `[err : ${String(error)}]\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+    const reason = `[err : ${String(error)}]\n${stackOf(error) ?? ''}`;
     try {
       const key = await this._saveUnreadable();
       usageLog('ERR', `anniversary list unreadable, kept under ${key} ${reason}`);

@@ -13,6 +13,7 @@ import {
 import { LoginResponse } from '#/core/models/response/login_response';
 import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
+import { stackOf } from '#/platform/crash_reporter';
 import { httpClient } from '#/platform/http_client';
 
 const noResponseText = 'No Response';
@@ -50,11 +51,6 @@ function serverBase(url: string): string {
   const parsed = new URL(url);
   if (parsed.port === '') parsed.port = defaultPort;
   return parsed.origin;
-}
-
-function describeError(error: unknown): { text: string; trace: string } {
-  if (error instanceof Error) return { text: String(error), trace: error.stack ?? '' };
-  return { text: String(error), trace: '' };
 }
 
 /**
@@ -99,8 +95,7 @@ async function regCheck(
     if (code !== 0) return { status, msg: failureText(code, msg) };
     return exUid !== undefined ? { status, ex_uid: exUid } : { status };
   } catch (error) {
-    const { text, trace } = describeError(error);
-    usageLog('ERR', `${logName} Exception: [${text}]\n${trace}`);
+    usageLog('ERR', `${logName} Exception: [${String(error)}]\n${stackOf(error) ?? ''}`);
     return { status: -1, msg: unknownErrorText };
   }
 }
@@ -117,8 +112,7 @@ async function accountAction(
     const msg = optText(outcome.json, 'msg');
     return code === 0 ? '' : failureText(code, msg);
   } catch (error) {
-    const { text, trace } = describeError(error);
-    usageLog('ERR', `${logName} failed. [err : ${text}]\n${trace}`);
+    usageLog('ERR', `${logName} failed. [err : ${String(error)}]\n${stackOf(error) ?? ''}`);
     return unknownErrorText;
   }
 }
@@ -165,8 +159,7 @@ export class ApiService {
       if (outcome.kind === 'noResponse') return new LoginResponse(-1);
       return LoginResponse.fromJson(outcome.json);
     } catch (error) {
-      const { text, trace } = describeError(error);
-      usageLog('ERR', `login failed. [err : ${text}]\n${trace}`);
+      usageLog('ERR', `login failed. [err : ${String(error)}]\n${stackOf(error) ?? ''}`);
       return undefined;
     }
   }

@@ -10,6 +10,7 @@ import { anniversaryImageFolder, fileIn } from '#/core/others/file_helper';
 import type { PickImageOptions } from '#/core/others/image_helper';
 import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
+import { stackOf } from '#/platform/crash_reporter';
 import type { ImageSource } from '#/platform/image_picker';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
@@ -104,7 +105,7 @@ export class MyGalleryViewModel extends BaseViewModel {
     try {
       this.bgImageList = backgroundsOf(await read());
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      const stack = stackOf(error) ?? '';
       usageLog('ERR', `prepareBGImageList unknown exception. [err : ${String(error)}]\n${stack}`);
     }
   }
