@@ -21,13 +21,13 @@ function Page() {
     <IonApp>
       <IonPage>
         <IonContent>
-          <IonButton data-testid="google" onClick={() => run(() => signIn.signInWithGoogle())}>
+          <IonButton data-testid="google" onClick={() => void run(() => signIn.signInWithGoogle())}>
             Google
           </IonButton>
           <IonButton
             data-testid="facebook"
             onClick={() =>
-              run(async () => ({
+              void run(async () => ({
                 login: await signIn.facebookLogin(['email', 'public_profile']),
                 data: await signIn.facebookUserData('name,email').catch(() => null),
               }))

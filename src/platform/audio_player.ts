@@ -60,7 +60,7 @@ export interface HtmlAudioPlayerOptions {
 /** Events that carry the user activation a refused `play()` waits for. */
 const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
-export async function defaultResolveUrl(source: AudioSource): Promise<string> {
+async function defaultResolveUrl(source: AudioSource): Promise<string> {
   if (source.kind === 'asset') return import.meta.env.BASE_URL + source.path.replace(/^\/+/, '');
   return appFiles.displayUrl(source.root, source.path);
 }

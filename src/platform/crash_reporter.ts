@@ -8,23 +8,34 @@ export interface CrashRecord {
   fatal: boolean;
 }
 
+export interface RecordOptions {
+  reason?: string;
+  fatal?: boolean;
+  information?: readonly string[];
+  /** Only where the error's own stack is not the one to keep (a component stack added). */
+  stack?: string;
+}
+
 export interface CrashReporter {
-  recordError(
-    error: unknown,
-    stack?: string,
-    options?: { reason?: string; fatal?: boolean; information?: readonly string[] },
-  ): Promise<void>;
+  /** Records the error with its own stack unless `options.stack` says otherwise. */
+  recordError(error: unknown, options?: RecordOptions): Promise<void>;
   log(message: string): Promise<void>;
   setCustomKey(key: string, value: string | number | boolean): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
-function describe(error: unknown): { text: string; stack?: string } {
-  if (error instanceof Error)
-    return { text: `${error.name}: ${error.message}`, stack: error.stack };
-  return { text: String(error) };
+/** The stack an error carries; nothing for a thrown value that is not an `Error`. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The recorder keeps only the newest log lines; the home screen logs on every page change. */
+export const maxKeptLogs = 200;
 
 /** In-app recorder used in the browser build; keeps everything so tests and support can read it. */
 export class RecordingCrashReporter implements CrashReporter {
@@ -34,23 +45,20 @@ export class RecordingCrashReporter implements CrashReporter {
   userId = '';
   collectionEnabled = false;
 
-  async recordError(
-    error: unknown,
-    stack?: string,
-    options?: { reason?: string; fatal?: boolean; information?: readonly string[] },
-  ) {
-    const described = describe(error);
+  async recordError(error: unknown, options?: RecordOptions) {
+    const text = describe(error);
     this.records.push({
-      error: described.text,
-      stack: stack ?? described.stack,
+      error: text,
+      stack: options?.stack ?? stackOf(error),
       reason: options?.reason,
       ...(options?.information ? { information: [...options.information] } : {}),
       fatal: options?.fatal ?? false,
     });
-    console.warn('[crash]', options?.reason ?? '', described.text);
+    console.warn('[crash]', options?.reason ?? '', text);
   }
   async log(message: string) {
     this.logs.push(message);
+    if (this.logs.length > maxKeptLogs) this.logs.splice(0, this.logs.length - maxKeptLogs);
   }
   async setCustomKey(key: string, value: string | number | boolean) {
     this.customKeys.set(key, value);

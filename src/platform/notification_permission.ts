@@ -4,6 +4,8 @@
  */
 import { LocalNotifications } from '@capacitor/local-notifications';
 
+import { logger } from '#/core/others/logger';
+
 import { getDeviceFacts } from './device_info';
 
 /** The system's answer: granted, refused, or not given (the request was dismissed). */
@@ -16,7 +18,7 @@ export async function androidApiLevel(): Promise<number> {
     if (facts.platform !== 'android') return 0;
     return facts.androidSDKVersion ?? 0;
   } catch (error) {
-    console.log(`androidApiLevel: ${String(error)}`);
+    logger.log(`androidApiLevel: ${String(error)}`);
     return 0;
   }
 }

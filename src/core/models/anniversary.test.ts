@@ -23,12 +23,10 @@ import {
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
     en: {
-      translation: {
-        str_default_top: 'Top text',
-        str_default_bottom: 'Bottom text',
-        str_default_name1: 'Me',
-        str_default_name2: 'You',
-      },
+      str_default_top: 'Top text',
+      str_default_bottom: 'Bottom text',
+      str_default_name1: 'Me',
+      str_default_name2: 'You',
     },
   });
 });

@@ -6,7 +6,6 @@ export const ThemeType = {
   simple: 3,
 } as const;
 export type ThemeType = (typeof ThemeType)[keyof typeof ThemeType];
-export type ThemeTypeName = keyof typeof ThemeType;
 
 const themeTypeValues: readonly ThemeType[] = Object.values(ThemeType);
 

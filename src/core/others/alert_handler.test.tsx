@@ -21,7 +21,10 @@ afterEach(clearTestNavigator);
 
 const open = openInAct;
 
-const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const press = (testId: string) =>
+  act(() => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
 const labels = () => screen.getAllByRole('button').map((b) => b.textContent);
 const back = () => act(() => navState.handleBackKey());
 
@@ -89,7 +92,9 @@ describe('flat dialogs', () => {
     const lower = open(() => showConfirm2('Lower'));
     const upper = open(() => showConfirm2('Upper'));
     const [lowerLayer] = screen.getAllByTestId('layer');
-    act(() => fireEvent.click(lowerLayer!.querySelector('[data-testid="alert-ok"]')!));
+    act(() => {
+      fireEvent.click(lowerLayer!.querySelector('[data-testid="alert-ok"]')!);
+    });
     await expect(lower).resolves.toBe('ok');
     expect(screen.getByText('Upper')).toBeTruthy();
     expect(screen.queryByText('Lower')).toBeNull();

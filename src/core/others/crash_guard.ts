@@ -2,15 +2,11 @@
  * The app's last line against errors nobody caught: every such error is recorded in the crash
  * reporter, written to the console, and the app keeps running.
  */
-import { crashReporter } from '#/platform/crash_reporter';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+import { crashReporter, stackOf } from '#/platform/crash_reporter';
 
 /** An error that escaped every handler (a failed promise, a throwing callback). */
 export function reportUncaughtError(error: unknown, stack: string | undefined = stackOf(error)) {
-  void crashReporter.recordError(error, stack, { fatal: false });
+  void crashReporter.recordError(error, { stack, fatal: false });
   console.error(`Exception => ${String(error)}`);
   console.error(`Stacktrace => ${stack ?? ''}`);
 }
@@ -18,7 +14,7 @@ export function reportUncaughtError(error: unknown, stack: string | undefined = 
 /** An error the UI reported while drawing a view. */
 export function reportFrameworkError(error: unknown, componentStack?: string | null) {
   const stack = [stackOf(error), componentStack].filter(Boolean).join('\n') || undefined;
-  void crashReporter.recordError(error, stack, { reason: 'framework error', fatal: false });
+  void crashReporter.recordError(error, { stack, reason: 'framework error', fatal: false });
 }
 
 /** Runs `body`; whatever it throws, now or later, ends in the uncaught-error report. */

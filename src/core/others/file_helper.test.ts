@@ -163,7 +163,7 @@ describe('recoveryLostAnniversaryData', () => {
       'Dialog_Button_No',
     ];
     const translation = Object.fromEntries(keys.map((key) => [key, `<${key}>`]));
-    await initLocalizationWithResources('en', { en: { translation } });
+    await initLocalizationWithResources('en', { en: translation });
   });
 
   beforeEach(() => {

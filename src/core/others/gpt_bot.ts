@@ -137,7 +137,7 @@ export class GPTBot {
     const refusal = parsed?.error;
     if (refusal !== undefined && refusal !== null) {
       const failure = new Error(typeof refusal === 'string' ? refusal : JSON.stringify(refusal));
-      void this.deps.crash.recordError(failure, '', { fatal: false });
+      void this.deps.crash.recordError(failure, { stack: '', fatal: false });
       throw failure;
     }
     return readAnswer(reply.body);

@@ -7,6 +7,7 @@
  * Decoding, drawing and encoding use a canvas (`canvasImageCodec`); tests swap it, the picker
  * (`#/platform/image_picker`) and the cropper with the setters at the end.
  */
+import { logger } from '#/core/others/logger';
 import { appFiles, fromAppPath, mimeTypeForPath } from '#/platform/files';
 import { imagePicker, type ImageSource } from '#/platform/image_picker';
 
@@ -96,7 +97,7 @@ async function encodeCanvas(
 }
 
 /** The browser's decoder and a canvas; EXIF orientation is applied while decoding. */
-export const canvasImageCodec: ImageCodec = {
+const canvasImageCodec: ImageCodec = {
   async render(source, request) {
     const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
     try {
@@ -167,8 +168,8 @@ async function cropAndRender(
   try {
     crop = await cropper(source, aspectRatio);
   } catch (error) {
-    console.log(`@_cropImage() Exception ${String(error)}`);
-    console.log(error instanceof Error ? error.stack : '');
+    logger.log(`@_cropImage() Exception ${String(error)}`);
+    logger.log(error instanceof Error ? error.stack : '');
     return null;
   }
   if (!crop) return null;
@@ -178,7 +179,7 @@ async function cropAndRender(
       ? { crop, resize, type: 'image/png' }
       : { crop, type: 'image/jpeg', quality: croppedJpegQuality },
   );
-  console.log(`width => ${result.width}, height => ${result.height}`);
+  logger.log(`width => ${result.width}, height => ${result.height}`);
   return result;
 }
 
@@ -222,7 +223,7 @@ export class ImageUtil {
     const target = temporaryFile(name);
     if (target === null) throw new Error(`resizeImage: unsafe file name ${JSON.stringify(name)}`);
     const result = await codec.render(await readBlob(file), { resize: size, type: 'image/png' });
-    console.log(`width => ${result.width}, height => ${result.height}`);
+    logger.log(`width => ${result.width}, height => ${result.height}`);
     await removeFileAt(target);
     if (!result.blob) return null;
     await writeBlob(target, result.blob);

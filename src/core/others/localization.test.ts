@@ -25,8 +25,8 @@ describe('languageForLocale', () => {
 describe('tr', () => {
   it('falls back to English, then to the key', async () => {
     await initLocalizationWithResources('ko', {
-      en: { translation: { a: 'A', b: 'B' } },
-      ko: { translation: { a: '가' } },
+      en: { a: 'A', b: 'B' },
+      ko: { a: '가' },
     });
     expect([tr('a'), tr('b'), tr('missing_key')]).toEqual(['가', 'B', 'missing_key']);
   });
@@ -42,8 +42,8 @@ describe('tr', () => {
     ['an empty text, kept (no fallback)', 'empty', undefined, ''],
   ])('interpolates %s', async (_case, key, options, expected) => {
     await initLocalizationWithResources('ko', {
-      en: { translation: { days: 'in {{n}} days', empty: 'English', spaced: '[{{ n }}]' } },
-      ko: { translation: { two: '{{a}}/{{b}}', empty: '' } },
+      en: { days: 'in {{n}} days', empty: 'English', spaced: '[{{ n }}]' },
+      ko: { two: '{{a}}/{{b}}', empty: '' },
     });
     expect(tr(key, options)).toBe(expected);
   });

@@ -40,8 +40,8 @@ async function fetchLanguage(code: LanguageCode): Promise<Record<string, string>
   return (await response.json()) as Record<string, string>;
 }
 
-/** The tables of each language, as `{ en: { translation: { key: text } } }`. */
-export type LocalizationResources = Record<string, { translation: Record<string, string> }>;
+/** The table of each language, as `{ en: { key: text } }`. */
+export type LocalizationResources = Record<string, Record<string, string>>;
 
 let current = 'en';
 /** The tables looked in, the current language's first, then English's. */
@@ -52,7 +52,7 @@ export async function initLocalization(language: LanguageCode): Promise<void> {
   const codes: LanguageCode[] = language === 'en' ? ['en'] : ['en', language];
   const loaded = await Promise.all(codes.map(fetchLanguage));
   const resources: LocalizationResources = {};
-  codes.forEach((code, i) => (resources[code] = { translation: loaded[i] ?? {} }));
+  codes.forEach((code, i) => (resources[code] = loaded[i] ?? {}));
   await initLocalizationWithResources(language, resources);
 }
 
@@ -62,7 +62,7 @@ export async function initLocalizationWithResources(
   resources: LocalizationResources,
 ): Promise<void> {
   current = language;
-  tables = [resources[language]?.translation ?? {}, resources.en?.translation ?? {}];
+  tables = [resources[language] ?? {}, resources.en ?? {}];
 }
 
 const placeholder = /\{\{\s*([^{}\s]+)\s*\}\}/g;

@@ -48,6 +48,7 @@ import {
 } from 'react';
 
 import { AppColors, cssColor } from '#/core/constant/colors';
+import { logger } from '#/core/others/logger';
 import { systemNavigator } from '#/platform/system_navigator';
 
 export const DuPageTransition = {
@@ -478,7 +479,7 @@ export function navigateTo<T = unknown>(
   options: NavigateOptions = {},
 ): Promise<T | undefined> {
   const route = screenRoute<T>(screen, options);
-  console.debug(`navigate to ${route.name}`);
+  logger.debug(`navigate to ${route.name}`);
   return navState.push(route);
 }
 
@@ -514,7 +515,6 @@ export function showDialog<T = unknown>(
 
 const RouteContext = createContext<DuPageRoute | null>(null);
 
-/** The route the calling component belongs to (null outside the navigator). */
 export function useRoute(): DuPageRoute | null {
   return useContext(RouteContext);
 }

@@ -223,7 +223,7 @@ describe('convertISO8601noTString of a zoned time', () => {
 describe('makePeriodString', () => {
   beforeAll(async () => {
     await initLocalizationWithResources('en', {
-      en: { translation: { str_year: 'y', str_month: 'm', str_day: 'd' } },
+      en: { str_year: 'y', str_month: 'm', str_day: 'd' },
     });
   });
 

@@ -156,7 +156,7 @@ function formatFields(f: DateTimeFields): string {
 }
 
 /** "+09:00", "-03:30", "-00:30": the sign, then the offset's size in hours and minutes. */
-export function formatUtcOffset(offsetMinutes: number): string {
+function formatUtcOffset(offsetMinutes: number): string {
   const size = Math.abs(Math.trunc(offsetMinutes));
   const sign = offsetMinutes < 0 && size > 0 ? '-' : '+';
   return `${sign}${pad(Math.trunc(size / 60))}:${pad(size % 60)}`;

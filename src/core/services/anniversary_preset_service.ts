@@ -4,7 +4,9 @@ import {
   type AnniversaryType,
   anniversaryTypeName,
 } from '#/core/models/anniversary';
+import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
+import { stackOf } from '#/platform/crash_reporter';
 import type { DeviceLocale } from '#/platform/device_locale';
 
 /** Language codes the platform may still report in their withdrawn form. */
@@ -79,7 +81,7 @@ export class AnniversaryPresetService {
     type: AnniversaryType,
   ): Promise<AnniversaryEx | null> {
     const lang = presetLanguageCode(locale);
-    console.debug(`type : ${anniversaryTypeName(type)} language : ${lang}`);
+    logger.debug(`type : ${anniversaryTypeName(type)} language : ${lang}`);
     const folder = presetFolder(type);
     const own = presetFileName(locale);
     const text = await loadFirst(
@@ -95,10 +97,7 @@ export class AnniversaryPresetService {
     try {
       text = await loadAsset(`${presetFolder(type)}/lang.json`);
     } catch (error) {
-      usageLog(
-        'ERR',
-        `language set read [err : ${String(error)}]\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
+      usageLog('ERR', `language set read [err : ${String(error)}]\n${stackOf(error) ?? ''}`);
       return {};
     }
     const decoded: unknown = JSON.parse(text);

@@ -58,7 +58,7 @@ beforeAll(async () => {
     str_default_name1: 'Me',
     str_default_name2: 'You',
   };
-  await initLocalizationWithResources('en', { en: { translation } });
+  await initLocalizationWithResources('en', { en: translation });
 });
 
 beforeEach(() => {

@@ -10,6 +10,7 @@ import {
 } from '#/core/models/anniversary';
 import { DayBackgroundHelper } from '#/core/others/day_background_helper';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { convertISO8601noTString, type DateLike, plainDateToDate } from '#/core/others/time_helper';
 import {
   AnniversaryPresetService,
@@ -20,7 +21,7 @@ import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import { usageLog } from '#/core/services/usage_monitor';
-import { crashReporter } from '#/platform/crash_reporter';
+import { crashReporter, stackOf } from '#/platform/crash_reporter';
 import { getDeviceLocale } from '#/platform/device_locale';
 
 const listKey = 'keyAnniversaryList';
@@ -55,7 +56,7 @@ let debugOutput = import.meta.env.DEV && import.meta.env.MODE !== 'test';
  * out, as printing a large list costs much of a start.
  */
 function debugPrint(message: string): void {
-  if (debugOutput) console.debug(message);
+  if (debugOutput) logger.debug(message);
 }
 
 export function setAnniversaryDebugOutput(enabled: boolean): void {
@@ -64,7 +65,7 @@ export function setAnniversaryDebugOutput(enabled: boolean): void {
 
 function printWrapped(text: string): void {
   if (!debugOutput) return;
-  for (let i = 0; i < text.length; i += 1024) console.debug(text.slice(i, i + 1024));
+  for (let i = 0; i < text.length; i += 1024) logger.debug(text.slice(i, i + 1024));
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -217,7 +218,7 @@ export class AnniversaryService {
       debugPrint(`anniversaries : ${this.anniversaries.length}`);
     } catch (error) {
       this.loadFailed = true;
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+      void crashReporter.recordError(error);
       if (stored !== null) await this._keepUnreadable(stored, error);
     }
   }
@@ -225,7 +226,7 @@ export class AnniversaryService {
   /** Keeps an unreadable stored list aside; if that fails, the next write-back tries again. */
   private async _keepUnreadable(stored: string, error: unknown): Promise<void> {
     this._unsavedUnreadable = stored;
-    const reason = `[err : ${String(error)}]\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+    const reason = `[err : ${String(error)}]\n${stackOf(error) ?? ''}`;
     try {
       const key = await this._saveUnreadable();
       usageLog('ERR', `anniversary list unreadable, kept under ${key} ${reason}`);

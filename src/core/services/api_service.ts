@@ -11,11 +11,13 @@ import {
   optText,
 } from '#/core/models/response/json_fields';
 import { LoginResponse } from '#/core/models/response/login_response';
+import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
+import { stackOf } from '#/platform/crash_reporter';
 import { httpClient } from '#/platform/http_client';
 
-export const noResponseText = 'No Response';
-export const unknownErrorText = 'unknown error';
+const noResponseText = 'No Response';
+const unknownErrorText = 'unknown error';
 
 /** The result of the two registration checks. A status of 0: not (or no longer) registered. */
 export interface RegCheckResult {
@@ -51,11 +53,6 @@ function serverBase(url: string): string {
   return parsed.origin;
 }
 
-function describeError(error: unknown): { text: string; trace: string } {
-  if (error instanceof Error) return { text: String(error), trace: error.stack ?? '' };
-  return { text: String(error), trace: '' };
-}
-
 /**
  * The failure text of a reply with a non-zero code: the server's message, or, when it sent
  * none, a text of our own, since "" would read as success to the caller.
@@ -68,7 +65,7 @@ async function post(name: string, form: Form): Promise<Outcome> {
   const session = ApiService.session();
   const url = `${session.baseUrl}/duet/api/user/${name}`;
   // Method, address, headers and status only: form fields and bodies carry tokens and ids.
-  console.debug(`[api] --> POST ${url} ${JSON.stringify(session.headers)}`);
+  logger.debug(`[api] --> POST ${url} ${JSON.stringify(session.headers)}`);
   const reply = await httpClient().send({
     method: 'POST',
     url,
@@ -76,7 +73,7 @@ async function post(name: string, form: Form): Promise<Outcome> {
     body: new URLSearchParams(form.map(([k, v]) => [k, v])).toString(),
     timeoutMs: session.timeoutMs,
   });
-  console.debug(`[api] <-- ${reply.status} POST ${url}`);
+  logger.debug(`[api] <-- ${reply.status} POST ${url}`);
   if (reply.status === 500) return { kind: 'noResponse' };
   if (reply.status > 500) throw new HttpStatusError(`server answered ${reply.status}`);
   return { kind: 'reply', json: decodeJsonObject(reply.body) };
@@ -98,8 +95,7 @@ async function regCheck(
     if (code !== 0) return { status, msg: failureText(code, msg) };
     return exUid !== undefined ? { status, ex_uid: exUid } : { status };
   } catch (error) {
-    const { text, trace } = describeError(error);
-    usageLog('ERR', `${logName} Exception: [${text}]\n${trace}`);
+    usageLog('ERR', `${logName} Exception: [${String(error)}]\n${stackOf(error) ?? ''}`);
     return { status: -1, msg: unknownErrorText };
   }
 }
@@ -116,8 +112,7 @@ async function accountAction(
     const msg = optText(outcome.json, 'msg');
     return code === 0 ? '' : failureText(code, msg);
   } catch (error) {
-    const { text, trace } = describeError(error);
-    usageLog('ERR', `${logName} failed. [err : ${text}]\n${trace}`);
+    usageLog('ERR', `${logName} failed. [err : ${String(error)}]\n${stackOf(error) ?? ''}`);
     return unknownErrorText;
   }
 }
@@ -164,8 +159,7 @@ export class ApiService {
       if (outcome.kind === 'noResponse') return new LoginResponse(-1);
       return LoginResponse.fromJson(outcome.json);
     } catch (error) {
-      const { text, trace } = describeError(error);
-      usageLog('ERR', `login failed. [err : ${text}]\n${trace}`);
+      usageLog('ERR', `login failed. [err : ${String(error)}]\n${stackOf(error) ?? ''}`);
       return undefined;
     }
   }

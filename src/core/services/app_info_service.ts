@@ -5,6 +5,7 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
+import { logger } from '#/core/others/logger';
 import { formatYmd } from '#/core/others/time_helper';
 import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigGroup, RConfigService } from '#/core/services/rconfig_service';
@@ -100,7 +101,7 @@ export class AppInfoService {
     this.editModeEnterCountByUser = await pref.getInt(Keys.editModeEnterCount);
     this.editModeLeaveCountByUser = await pref.getInt(Keys.editModeLeaveCount);
 
-    console.log('## 앱 정보 초기화 성공!!');
+    logger.log('## 앱 정보 초기화 성공!!');
   }
 
   /** From now on later runs are not first runs; this run stays one. */

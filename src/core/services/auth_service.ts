@@ -10,6 +10,7 @@ import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import { usageLog } from '#/core/services/usage_monitor';
 import { type Analytics, analytics } from '#/platform/analytics';
+import { stackOf } from '#/platform/crash_reporter';
 import { getDeviceLocale } from '#/platform/device_locale';
 import { type PushMessaging, pushMessaging } from '#/platform/push_messaging';
 import { type SocialSignIn, socialSignIn } from '#/platform/social_sign_in';
@@ -55,11 +56,6 @@ const defaultDeps = (): AuthServiceDeps => ({
   isServerMaintenance: () => locator.get<MaintenanceSource>('AppInfoService').isServerMaintenance(),
   deviceLanguage: () => getDeviceLocale().languageCode,
 });
-
-function describeError(error: unknown): { text: string; trace: string } {
-  if (error instanceof Error) return { text: String(error), trace: error.stack ?? '' };
-  return { text: String(error), trace: '' };
-}
 
 function regResultText(result: RegCheckResult): string {
   const parts = [`status: ${result.status}`];
@@ -198,8 +194,7 @@ export class AuthService {
         email: account.email,
       };
     } catch (error) {
-      const { text, trace } = describeError(error);
-      usageLog('ERR', `google sign in failed. [err : ${text}]\n${trace}`);
+      usageLog('ERR', `google sign in failed. [err : ${String(error)}]\n${stackOf(error) ?? ''}`);
       return { result: false };
     }
   }
@@ -223,8 +218,7 @@ export class AuthService {
         email: typeof data.email === 'string' ? data.email : '',
       };
     } catch (error) {
-      const { text, trace } = describeError(error);
-      usageLog('ERR', `facebook login failed. [err : ${text}]\n${trace}`);
+      usageLog('ERR', `facebook login failed. [err : ${String(error)}]\n${stackOf(error) ?? ''}`);
       return { result: false };
     }
   }

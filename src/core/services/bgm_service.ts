@@ -1,6 +1,7 @@
 import { assetUrl } from '#/core/constant/asset_paths';
 import { Song } from '#/core/models/song';
 import { Completer } from '#/core/others/completer';
+import { logger } from '#/core/others/logger';
 import { convertToValidFileName } from '#/core/others/misc_helper';
 import { calcDays, formatYmd, parseYmdPlainDate, todayPlainDate } from '#/core/others/time_helper';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
@@ -17,7 +18,7 @@ export interface AssetReader {
 }
 
 /** Shipped files are served by the app's own origin; a missing one may come back as the page. */
-export const fetchAssetReader: AssetReader = {
+const fetchAssetReader: AssetReader = {
   async readBytes(path) {
     const response = await fetch(assetUrl(path));
     if (!response.ok) return null;
@@ -72,10 +73,6 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The app's background music: the built-in and downloaded song lists, the new-music mark, the
  * music switch and one player that loops over the user's play list.
@@ -112,7 +109,7 @@ export class BGMService {
       options.player ??
       new HtmlAudioPlayer({
         onError: (error) => {
-          void crashReporter.recordError(error, stackOf(error), { reason: 'BGM playback' });
+          void crashReporter.recordError(error, { reason: 'BGM playback' });
         },
       });
     this.files = options.files ?? appFiles;
@@ -149,12 +146,12 @@ export class BGMService {
       // No downloadable list is configured (every device that has not fetched the remote
       // configuration yet): the built-in songs are the catalogue, and the switch stays the
       // user's.
-      console.log('WARNING!! 배경 음악에 대한 리스트 정보가 설정되지 않음.');
+      logger.log('WARNING!! 배경 음악에 대한 리스트 정보가 설정되지 않음.');
       this._becomeReady();
       return;
     }
 
-    console.log(`BGM : 리스트 파일 버전 [이전 : ${storedVersion}, 새거 : ${String(version)}]`);
+    logger.log(`BGM : 리스트 파일 버전 [이전 : ${storedVersion}, 새거 : ${String(version)}]`);
 
     let loaded = false;
     try {
@@ -166,7 +163,7 @@ export class BGMService {
         loaded = true;
       }
     } catch (error) {
-      console.log(error);
+      logger.log(error);
     }
     if (!loaded) await this._downloadList(version, url, storedVersion);
 
@@ -210,7 +207,7 @@ export class BGMService {
       this._player.setSources(sources, 'all');
       await this._player.play();
     } catch (error) {
-      await crashReporter.recordError(error, stackOf(error), { reason: 'BGM play' });
+      await crashReporter.recordError(error, { reason: 'BGM play' });
     }
   }
 
@@ -249,7 +246,7 @@ export class BGMService {
       const bytes = await this.assets.readBytes(this.getSongPath(song));
       return bytes !== null && bytes.length > 0;
     } catch (error) {
-      console.log(error);
+      logger.log(error);
       return false;
     }
   }
@@ -263,26 +260,26 @@ export class BGMService {
     if (await this.checkExist(song)) return true;
     // A built-in song has nothing to download: its asset is simply missing.
     if (!song.remote) return false;
-    console.log(`BGM : 다운로드 - ${song.title} ${song.link}`);
+    logger.log(`BGM : 다운로드 - ${song.title} ${song.link}`);
     try {
       const reply = await this._downloader.get(song.link, {
         receiveTimeoutMs: this.songReceiveTimeoutMs,
       });
-      console.log(`${reply.status} ${reply.statusText}`);
+      logger.log(`${reply.status} ${reply.statusText}`);
       if (reply.status === 200) {
         await this._saveFile(this.getSongPath(song), reply.body);
         return true;
       }
     } catch (error) {
-      console.log(error);
+      logger.log(error);
     }
-    console.log(`BGM : 다운로드 실패!! ${song.link}`);
+    logger.log(`BGM : 다운로드 실패!! ${song.link}`);
     return false;
   }
 
   private _becomeReady(): void {
     this.isInitialized = true;
-    console.log('## 배경음악 초기화 성공!!');
+    logger.log('## 배경음악 초기화 성공!!');
     this.initCompleter.complete();
     const listeners = this._initializeListeners;
     this._initializeListeners = [];
@@ -305,8 +302,8 @@ export class BGMService {
       const text = await this.files.readText('documents', path);
       await this._loadBGMFromJsonString(text, { remote: true });
     } catch (error) {
-      console.log(`BGM : 배경음악 리스트 읽기 실패! [path : ${path}]`);
-      console.log(error);
+      logger.log(`BGM : 배경음악 리스트 읽기 실패! [path : ${path}]`);
+      logger.log(error);
     }
   }
 
@@ -316,11 +313,11 @@ export class BGMService {
   ): Promise<void> {
     if (text === '') return;
     const songs = parseSongList(text, remote).sort(byArtist);
-    console.log('## 새로 읽은 배경음악 리스트 --------');
+    logger.log('## 새로 읽은 배경음악 리스트 --------');
     for (const song of songs) {
-      console.log(`=> ${song.title} by ${song.artist} ${song.filename}.${song.filetype}`);
+      logger.log(`=> ${song.title} by ${song.artist} ${song.filename}.${song.filetype}`);
     }
-    console.log('--------------------------- ##');
+    logger.log('--------------------------- ##');
     if (songs.length === 0) return;
     this.songList.push(...songs);
     await this._settleNewMark();
@@ -348,11 +345,11 @@ export class BGMService {
           if (parseSongList(text, true).length === 0) throw new TypeError('a list without songs');
           body = text;
         } catch (error) {
-          console.log(error);
+          logger.log(error);
         }
       }
       if (body === null) {
-        console.log(`BGM : 다운로드 실패. [version : ${version}]`);
+        logger.log(`BGM : 다운로드 실패. [version : ${version}]`);
         const failed = this._listPath(version);
         if (failed !== this._listPath(storedVersion)) await this.files.remove('documents', failed);
         await this._loadBGMFromFile(storedVersion === '' ? '' : this._listPath(storedVersion));
@@ -362,15 +359,15 @@ export class BGMService {
       await this._saveFile(path, reply.body);
       const pref = await KpPreference.getInstance();
       await pref.setString(PrefKeys.keyBGMListVersion.key, version);
-      console.log(`BGM : 다운로드 성공. [version : ${version}]`);
+      logger.log(`BGM : 다운로드 성공. [version : ${version}]`);
       if (storedVersion !== version && storedVersion !== '') {
         const old = this._listPath(storedVersion);
         // A leftover old file costs a little space; it must not cost the new list.
-        if (old !== path) await this.files.remove('documents', old).catch(console.log);
+        if (old !== path) await this.files.remove('documents', old).catch(logger.log);
       }
       await this._loadBGMFromFile(path);
     } catch (error) {
-      console.log(error);
+      logger.log(error);
       await this._loadBGMFromFile(storedVersion === '' ? '' : this._listPath(storedVersion));
     }
   }
@@ -394,14 +391,14 @@ export class BGMService {
     const tag = tagged.newTag;
     const pref = await KpPreference.getInstance();
     const storedTag = await pref.getString(PrefKeys.keyBGMNewTag.key);
-    console.log(`BGM : preTag - ${storedTag}, newTag - ${tag}`);
+    logger.log(`BGM : preTag - ${storedTag}, newTag - ${tag}`);
     if (tag !== storedTag) {
       this.hasNewSong = true;
       const today = formatYmd(todayPlainDate());
       await pref.setString(PrefKeys.keyBGMNewTagUpdateDate.key, today);
       await pref.setString(PrefKeys.keyBGMNewTag.key, tag);
       await pref.setString(PrefKeys.keyBGMNoticeDelayTag.key, '');
-      console.log(`BGM : 새로운 배경음악 등록. [newTag : ${tag}, today : ${today}`);
+      logger.log(`BGM : 새로운 배경음악 등록. [newTag : ${tag}, today : ${today}`);
       return;
     }
     let expired: boolean;

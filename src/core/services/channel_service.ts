@@ -7,6 +7,7 @@
 import { BuildSettings } from '#/core/constant/build_settings';
 import type { Anniversary } from '#/core/models/anniversary';
 import { encodeJsonText } from '#/core/models/anniversary';
+import { logger } from '#/core/others/logger';
 import { formatYmd, formatYmdDots } from '#/core/others/time_helper';
 import {
   type ChannelArguments,
@@ -52,7 +53,7 @@ export class ChannelService {
       return reply?.value ?? null;
     } catch (error) {
       if (!isHostReportedFailure(error)) throw error;
-      if (failureLine !== null) console.log(`${failureLine}${errorMessage(error)}`);
+      if (failureLine !== null) logger.log(`${failureLine}${errorMessage(error)}`);
       return null;
     }
   }

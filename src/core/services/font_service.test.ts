@@ -47,8 +47,8 @@ describe('FontService lookups', () => {
 describe('FontService table', () => {
   it('translates the titles when first used', async () => {
     await initLocalizationWithResources('ko', {
-      en: { translation: { str_use_sysfont: 'System font' } },
-      ko: { translation: { str_font_katuri: '장난스러운 붓' } },
+      en: { str_use_sysfont: 'System font' },
+      ko: { str_font_katuri: '장난스러운 붓' },
     });
     expect(FontService.fonts.map((f) => f.title)).toEqual([
       'System font',

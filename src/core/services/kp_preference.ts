@@ -78,8 +78,6 @@ export const PrefKeys = {
   locale: { key: 'locale', type: 'string', defaultValue: null },
 } as const satisfies Record<string, PrefKeySpec>;
 
-export type PrefKeyName = keyof typeof PrefKeys;
-
 /** A typed read of a key that holds a value of another kind, or a write of a wrong kind. */
 export class PreferenceTypeError extends Error {
   constructor(

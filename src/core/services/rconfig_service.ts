@@ -6,6 +6,7 @@
  * without network, or within two hours of the last fetch, reads them from there.
  */
 import { BuildSettings } from '#/core/constant/build_settings';
+import { logger } from '#/core/others/logger';
 import { KpPreference } from '#/core/services/kp_preference';
 import { usageLog } from '#/core/services/usage_monitor';
 
@@ -131,12 +132,12 @@ export class RConfigService {
         await pref.setString(RConfigStorageKeys.values, JSON.stringify(fetched));
         await pref.setInt(RConfigStorageKeys.fetchTime, Date.now());
       } catch (error) {
-        console.log(`RConfigService fetch failed : ${String(error)}`);
+        logger.log(`RConfigService fetch failed : ${String(error)}`);
         RConfigService.active = kept ?? {};
       }
     } catch (error) {
       // Whatever failed, the app goes on with what is held, at worst the defaults.
-      console.log(`RConfigService initialize failed : ${String(error)}`);
+      logger.log(`RConfigService initialize failed : ${String(error)}`);
       RConfigService.active = kept ?? RConfigService.active;
     }
   }

@@ -7,12 +7,12 @@ describe('ServiceLocator', () => {
     const locator = new ServiceLocator();
     const order: string[] = [];
     let releaseA!: () => void;
-    locator.registerSingletonAsync('A', async () => {
+    void locator.registerSingletonAsync('A', async () => {
       await new Promise<void>((ok) => (releaseA = ok));
       order.push('A');
       return 'a';
     });
-    locator.registerSingletonAsync(
+    void locator.registerSingletonAsync(
       'B',
       async () => {
         order.push('B');
@@ -31,10 +31,10 @@ describe('ServiceLocator', () => {
   it('reports a failing factory to whoever awaits readiness, and the dependant never starts', async () => {
     const locator = new ServiceLocator();
     let started = false;
-    locator.registerSingletonAsync('A', async () => {
+    void locator.registerSingletonAsync('A', async () => {
       throw new Error('boom');
     });
-    locator.registerSingletonAsync(
+    void locator.registerSingletonAsync(
       'B',
       async () => {
         started = true;

@@ -50,9 +50,7 @@ const logText = async () =>
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: {
-      translation: { app_name: 'Duetta', usage_report_subject_for_error_detect: 'Error report' },
-    },
+    en: { app_name: 'Duetta', usage_report_subject_for_error_detect: 'Error report' },
   });
 });
 

@@ -133,9 +133,7 @@ export function _usageLog(level: string, message: string): Promise<void> {
       const { root, path } = fromAppPath(usageLogPath());
       await appFiles.appendText(root, path, line);
     } catch (error) {
-      await crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'usage log write failed',
-      });
+      await crashReporter.recordError(error, { reason: 'usage log write failed' });
     }
   });
   return appendChain;

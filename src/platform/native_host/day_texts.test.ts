@@ -7,7 +7,7 @@ import { ddayText, defaultPeriodWords, makeDayOutput, makeUpcomingDay } from './
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { str_year: 'y', str_month: 'm', str_day: 'd' } },
+    en: { str_year: 'y', str_month: 'm', str_day: 'd' },
   });
 });
 

@@ -8,7 +8,7 @@ import { initLocalizationWithResources } from '#/core/others/localization';
 import { makeDayOutput, makeUpcomingDay } from './day_texts';
 
 beforeAll(async () => {
-  await initLocalizationWithResources('en', { en: { translation: { str_day: 'd' } } });
+  await initLocalizationWithResources('en', { en: { str_day: 'd' } });
 });
 afterEach(() => vi.useRealTimers());
 

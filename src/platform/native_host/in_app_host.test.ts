@@ -14,7 +14,7 @@ import { InAppHost } from './in_app_host';
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { str_year: 'y', str_month: 'm', str_day: 'd' } },
+    en: { str_year: 'y', str_month: 'm', str_day: 'd' },
   });
 });
 

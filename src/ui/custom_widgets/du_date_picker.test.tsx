@@ -68,7 +68,9 @@ describe('DuDatePickerWidget', () => {
     );
     const press = (wheel: 'year' | 'month' | 'day', key: 'ArrowDown' | 'ArrowUp', times = 1) => {
       for (let i = 0; i < times; i++) {
-        act(() => fireEvent.keyDown(screen.getByTestId(`wheel-${wheel}`), { key }));
+        act(() => {
+          fireEvent.keyDown(screen.getByTestId(`wheel-${wheel}`), { key });
+        });
       }
     };
     const shown = () =>

@@ -7,12 +7,11 @@ import { Temporal } from 'temporal-polyfill';
 import { plainDateToDate, toPlainDate } from '#/core/others/time_helper';
 
 export const pickerFirstYear = 100;
-export const pickerLastYear = 5000;
+const pickerLastYear = 5000;
 export const pickerYearCount = pickerLastYear - pickerFirstYear + 1;
 
-/** The earliest and the latest date the wheels can make. */
-export const pickerEarliest = Temporal.PlainDate.from({ year: pickerFirstYear, month: 1, day: 1 });
-export const pickerLatest = Temporal.PlainDate.from({ year: pickerLastYear, month: 1, day: 1 });
+/** The latest date the wheels can make. */
+const pickerLatest = Temporal.PlainDate.from({ year: pickerLastYear, month: 1, day: 1 });
 
 /** `index` brought into 0 … count − 1, going round for negative and large values. */
 export function wrapIndex(index: number, count: number): number {

@@ -20,7 +20,7 @@ import {
 import { LoopingWheel } from './looping_wheel';
 
 /** The least height of the picker, in design units. */
-export const datePickerMinHeight = 180;
+const datePickerMinHeight = 180;
 const rowHeightUnits = 56;
 const selectionLineColor = 0xff7887c2;
 

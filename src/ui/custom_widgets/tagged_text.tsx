@@ -1,24 +1,29 @@
 /**
  * A translated text whose tagged words ("… <privacy>Privacy Policy</privacy> …") are drawn by
- * the element given for their tag. The texts come from our own table (`tr`); i18next only
- * parses the tags, so it gets an instance of its own with no resources.
+ * the element given for their tag. Only plain text and React elements come out: a tag without
+ * an element, or one left open, stays as the text it is.
  */
-import i18next, { type TFunction } from 'i18next';
-import type { ReactElement } from 'react';
-import { Trans } from 'react-i18next';
+import { cloneElement, Fragment, type ReactElement, type ReactNode } from 'react';
 
 import { tr } from '#/core/others/localization';
 
-const parser = i18next.createInstance();
-void parser.init({
-  initAsync: false,
-  lng: 'en',
-  resources: {},
-  // React escapes the text itself.
-  interpolation: { escapeValue: false },
-});
+const TAGGED = /<([A-Za-z0-9_]+)>([\s\S]*?)<\/\1>/g;
 
-const translate = ((key: string) => tr(key)) as unknown as TFunction;
+/** Splits `text` into its plain runs and the tagged words drawn by their tag's element. */
+export function renderTagged(text: string, tags: Record<string, ReactElement>): ReactNode[] {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(TAGGED)) {
+    const [whole, tag = '', words = ''] = match;
+    const element = tags[tag];
+    if (element === undefined) continue;
+    if (match.index > last) parts.push(text.slice(last, match.index));
+    parts.push(cloneElement(element, { key: `${tag}-${match.index}` }, words));
+    last = match.index + whole.length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
 
 export function TaggedText({
   textKey,
@@ -28,5 +33,5 @@ export function TaggedText({
   /** One element per tag; it is drawn with the tagged words as its children. */
   tags: Record<string, ReactElement>;
 }) {
-  return <Trans i18n={parser} t={translate} i18nKey={textKey} components={tags} />;
+  return <Fragment>{renderTagged(tr(textKey), tags)}</Fragment>;
 }

@@ -11,11 +11,9 @@ import { AnniversarySaveConfirmDialog } from './anniversary_save_confirm_dialog'
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
     en: {
-      translation: {
-        anniversary_modification_confirm_message: 'Save the changes?',
-        Dialog_Button_Yes: 'Yes',
-        Dialog_Button_No: 'No',
-      },
+      anniversary_modification_confirm_message: 'Save the changes?',
+      Dialog_Button_Yes: 'Yes',
+      Dialog_Button_No: 'No',
     },
   });
 });
@@ -29,16 +27,22 @@ describe('AnniversarySaveConfirmDialog', () => {
   ])('%s answers %i, under the message with Yes above No', async (button, result) => {
     const answer = openInAct(() => AnniversarySaveConfirmDialog.show());
     expect(screen.getByTestId('save-confirm-dialog').textContent).toBe('Save the changes?YesNo');
-    act(() => fireEvent.click(screen.getByTestId(button)));
+    act(() => {
+      fireEvent.click(screen.getByTestId(button));
+    });
     await expect(answer).resolves.toBe(result);
     expect(screen.queryByTestId('save-confirm-dialog')).toBeNull();
   });
 
   it('stays open on a tap beside it, and gives no answer on the back key', async () => {
     const answer = openInAct(() => AnniversarySaveConfirmDialog.show());
-    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
     expect(screen.getByTestId('save-confirm-dialog')).toBeTruthy();
-    act(() => navState.handleBackKey());
+    act(() => {
+      navState.handleBackKey();
+    });
     await expect(answer).resolves.toBeUndefined();
   });
 });

@@ -11,7 +11,7 @@ import { cssColor } from '#/core/constant/colors';
 import { tr } from '#/core/others/localization';
 import { showDialog } from '#/core/others/navigation';
 
-export function argbToRgba(color: number): RgbaColor {
+function argbToRgba(color: number): RgbaColor {
   const value = color >>> 0;
   return {
     r: (value >>> 16) & 0xff,
@@ -21,7 +21,7 @@ export function argbToRgba(color: number): RgbaColor {
   };
 }
 
-export function rgbaToArgb(color: RgbaColor): number {
+function rgbaToArgb(color: RgbaColor): number {
   const channel = (v: number) => Math.min(255, Math.max(0, Math.round(v)));
   const alpha = channel(color.a * 255);
   return (
@@ -30,7 +30,7 @@ export function rgbaToArgb(color: RgbaColor): number {
 }
 
 /** "#rrggbbaa" for the hex field. */
-export function argbToHex(color: number): string {
+function argbToHex(color: number): string {
   const value = color >>> 0;
   const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
   const alpha = ((value >>> 24) & 0xff).toString(16).padStart(2, '0');
@@ -38,7 +38,7 @@ export function argbToHex(color: number): string {
 }
 
 /** The colour of a hex field text (3, 4, 6 or 8 digits); null when it is not one. */
-export function hexToArgb(text: string): number | null {
+function hexToArgb(text: string): number | null {
   let hex = text.trim().replace(/^#/, '');
   if (!/^([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(hex)) return null;
   if (hex.length <= 4) hex = [...hex].map((ch) => ch + ch).join('');

@@ -10,7 +10,7 @@ import { FlatTextButton } from '#/ui/custom_widgets/flat_text_button';
 import { du } from '#/ui/design_units';
 
 /** How far before and after today the picker reaches. */
-export const datePickerRangeDays = 365_000;
+const datePickerRangeDays = 365_000;
 
 /**
  * How many years either side of the opening date one showing of the picker lists. The picker
@@ -18,7 +18,7 @@ export const datePickerRangeDays = 365_000;
  * thousand years) would hold the dialog for seconds; a date further away is reached by picking
  * the edge and opening the picker again from there.
  */
-export const datePickerWindowYears = 100;
+const datePickerWindowYears = 100;
 
 const accent = '#7887c2';
 

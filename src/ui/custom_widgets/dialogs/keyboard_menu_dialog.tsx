@@ -13,9 +13,7 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { du } from '#/ui/design_units';
 
 function report(error: unknown): void {
-  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-    reason: 'keyboard menu host call failed',
-  });
+  void crashReporter.recordError(error, { reason: 'keyboard menu host call failed' });
 }
 
 function menuTile(onTap: () => void, label: string, testId: string, haveBorder = true) {

@@ -64,7 +64,7 @@ function setUp(options: {
 
 beforeEach(async () => {
   logged.length = 0;
-  await initLocalizationWithResources('en', { en: { translation: texts } });
+  await initLocalizationWithResources('en', { en: texts });
   drawTestNavigator('/AppSettingScreen');
 });
 afterEach(clearTestNavigator);
@@ -75,7 +75,9 @@ describe('the sign-in dialog', () => {
     { button: 'login-facebook', name: 'Facebook' },
   ])('signs in to the account server after a $name sign-in', async ({ button, name }) => {
     const { answer, alerts, logins, store } = setUp({});
-    act(() => fireEvent.click(screen.getByTestId(button)));
+    act(() => {
+      fireEvent.click(screen.getByTestId(button));
+    });
     await expect(answer).resolves.toBe(true);
     expect(logins).toEqual([['tok-1', 'mina@example.com', 'Mina', name]]);
     expect(alerts).toEqual([]);
@@ -113,7 +115,9 @@ describe('the sign-in dialog', () => {
     },
   ])('closes with false after $name, once its notice is closed', async (row) => {
     const { answer, alerts, logins } = setUp(row);
-    act(() => fireEvent.click(screen.getByTestId('login-google')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('login-google'));
+    });
     await expect(answer).resolves.toBe(false);
     expect(alerts).toEqual([row.message]);
     expect(logins.length > 0).toBe(row.loginAsked);
@@ -123,12 +127,16 @@ describe('the sign-in dialog', () => {
 
   it('keeps a nickname already set, and the one it set when the server then refuses', async () => {
     const kept = setUp({ nickname: 'Honey' });
-    act(() => fireEvent.click(screen.getByTestId('login-google')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('login-google'));
+    });
     await kept.answer;
     expect(kept.store.get('keyNickname')).toBe('Honey');
 
     const refused = setUp({ login: async () => false });
-    act(() => fireEvent.click(screen.getByTestId('login-google')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('login-google'));
+    });
     await refused.answer;
     expect(refused.store.get('keyNickname')).toBe('Mina');
   });
@@ -136,12 +144,18 @@ describe('the sign-in dialog', () => {
   it('ignores taps while a sign-in runs, and closes at once on a tap beside it', async () => {
     const pending = new Completer<SignInResult>();
     const { answer, signIn, logins } = setUp({ signIn: () => pending.future });
-    act(() => fireEvent.click(screen.getByTestId('login-google')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('login-google'));
+    });
     await waitFor(() => expect(screen.getByTestId('login-busy')).toBeTruthy());
-    act(() => fireEvent.click(screen.getByTestId('login-facebook')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('login-facebook'));
+    });
     expect(signIn).toHaveBeenCalledTimes(1);
 
-    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
     await expect(answer).resolves.toBe(false);
     // The sign-in goes on behind the closed dialog and still signs the user in.
     await act(async () => pending.complete(google));

@@ -67,7 +67,7 @@ export async function processLoginResult(
     }
   } catch (error) {
     // The nickname is a convenience; the sign-in goes on without it.
-    void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+    void crashReporter.recordError(error, {
       reason: 'LoginDialog nickname store error.',
     });
   }
@@ -145,7 +145,7 @@ function LoginDialogView({
       outcome = await processLoginResult(await run(), deps);
     } catch (error) {
       // The sign-in services answer failures with a result; anything else is a fault.
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: 'LoginDialog sign-in error.',
       });
       outcome = tr('login_dialog_fail_message1');

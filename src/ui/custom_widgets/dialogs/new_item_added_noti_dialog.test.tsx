@@ -9,7 +9,7 @@ import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support
 import { NewItemAddedNotiDialog } from './new_item_added_noti_dialog';
 
 beforeEach(async () => {
-  await initLocalizationWithResources('en', { en: { translation: {} } });
+  await initLocalizationWithResources('en', { en: {} });
   drawTestNavigator();
 });
 afterEach(clearTestNavigator);

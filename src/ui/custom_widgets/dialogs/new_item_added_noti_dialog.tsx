@@ -9,7 +9,7 @@ import { RoundedButton } from '#/ui/custom_widgets/rounded_button';
 import { designUnitPx, du } from '#/ui/design_units';
 
 /** What the go button yields. */
-export const newItemApply = 'apply';
+const newItemApply = 'apply';
 
 interface NewItemTexts {
   picture: string;
@@ -33,7 +33,7 @@ const musicTexts: NewItemTexts = {
 };
 
 /** "theme" announces new themes; any other kind new background music. */
-export function newItemTexts(kind: string): NewItemTexts {
+function newItemTexts(kind: string): NewItemTexts {
   return kind === 'theme' ? themeTexts : musicTexts;
 }
 

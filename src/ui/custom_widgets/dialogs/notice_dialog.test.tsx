@@ -48,21 +48,29 @@ describe('NotiDialog', () => {
     expect(frame.getAttribute('allow')).toBe('');
     expect(screen.queryByTestId('notice-loading')).not.toBeNull();
 
-    act(() => fireEvent.load(frame));
+    act(() => {
+      fireEvent.load(frame);
+    });
     expect(screen.queryByTestId('notice-loading')).toBeNull();
     // Later pages inside the frame bring no cover back.
-    act(() => fireEvent.load(frame));
+    act(() => {
+      fireEvent.load(frame);
+    });
     expect(screen.queryByTestId('notice-loading')).toBeNull();
 
     expect(navState.getLayers()[0]?.dialogOptions.barrierDismissible).toBe(false);
-    act(() => fireEvent.click(screen.getByTestId('notice-close')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('notice-close'));
+    });
     await expect(answer).resolves.toBe(true);
     expect(screen.queryByTestId('notice-dialog')).toBeNull();
   });
 
   it('closes with false on the back key', async () => {
     const answer = open('https://notice.example/n.html');
-    act(() => navState.handleBackKey());
+    act(() => {
+      navState.handleBackKey();
+    });
     await expect(answer).resolves.toBe(false);
   });
 

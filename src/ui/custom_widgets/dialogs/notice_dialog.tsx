@@ -4,6 +4,7 @@ import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { showDialog } from '#/core/others/navigation';
 import { deviceLanguageCode } from '#/platform/device_locale';
 import { du } from '#/ui/design_units';
@@ -44,7 +45,7 @@ function NotiDialogView({ address, close }: { address: string; close: () => void
           allow=""
           referrerPolicy="no-referrer"
           onLoad={() => {
-            console.log('web view onPageFinished');
+            logger.log('web view onPageFinished');
             setLoading(false);
           }}
         />

@@ -11,6 +11,7 @@ import { cssColor, withOpacity } from '#/core/constant/colors';
 import { headingTextStyle } from '#/core/constant/styles';
 import { temporaryFile } from '#/core/others/file_helper';
 import type { PickImageOptions, ResizeSpec } from '#/core/others/image_helper';
+import { logger } from '#/core/others/logger';
 import { showDialog } from '#/core/others/navigation';
 import type { ImageSource } from '#/platform/image_picker';
 import { du } from '#/ui/design_units';
@@ -150,8 +151,8 @@ export class MenuPictureViewModel extends BaseViewModel {
         target,
       });
     } catch (error) {
-      console.log(`@pickImage() Exception ${String(error)}`);
-      console.log(error instanceof Error ? error.stack : '');
+      logger.log(`@pickImage() Exception ${String(error)}`);
+      logger.log(error instanceof Error ? error.stack : '');
       return null;
     }
   }

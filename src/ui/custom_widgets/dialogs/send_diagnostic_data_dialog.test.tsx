@@ -12,7 +12,7 @@ import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support
 import { SendDiagnosticDataDialog } from './send_diagnostic_data_dialog';
 
 beforeEach(async () => {
-  await initLocalizationWithResources('en', { en: { translation: {} } });
+  await initLocalizationWithResources('en', { en: {} });
   drawTestNavigator('/Splash');
 });
 afterEach(clearTestNavigator);
@@ -27,7 +27,9 @@ it('keeps the answer for this run when it cannot be stored, and reports the fail
   const before = crashReporter.records.length;
 
   const answer = openInAct(() => SendDiagnosticDataDialog.show());
-  act(() => fireEvent.click(screen.getByTestId('diagnostic-send')));
+  act(() => {
+    fireEvent.click(screen.getByTestId('diagnostic-send'));
+  });
 
   await expect(answer).resolves.toBe(true);
   expect([analytics.collectionEnabled, crashReporter.collectionEnabled]).toEqual([true, true]);

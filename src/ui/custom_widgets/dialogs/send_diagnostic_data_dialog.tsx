@@ -83,9 +83,7 @@ export const SendDiagnosticDataDialog = {
       await preferences.setBool(PrefKeys.keySendDiagnosticData.key, send);
     } catch (error) {
       // Unstored, the question comes again at the next start; the answer holds for this run.
-      await crashReporter.recordError(error, undefined, {
-        reason: 'SendDiagnosticDataDialog store error.',
-      });
+      await crashReporter.recordError(error, { reason: 'SendDiagnosticDataDialog store error.' });
     }
     return send;
   },

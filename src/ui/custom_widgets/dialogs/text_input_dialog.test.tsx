@@ -10,7 +10,7 @@ import { TextInputDialog } from './text_input_dialog';
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { Dialog_Button_Cancel: 'Cancel', Dialog_Button_Confirm: 'OK' } },
+    en: { Dialog_Button_Cancel: 'Cancel', Dialog_Button_Confirm: 'OK' },
   });
 });
 beforeEach(() => drawTestNavigator());
@@ -24,9 +24,14 @@ describe('TextInputDialog', () => {
     const field = screen.getByTestId('text-input-field') as HTMLInputElement;
     return { answer, field };
   }
-  const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+  const press = (testId: string) =>
+    act(() => {
+      fireEvent.click(screen.getByTestId(testId));
+    });
   const type = (field: HTMLInputElement, value: string) =>
-    act(() => fireEvent.change(field, { target: { value } }));
+    act(() => {
+      fireEvent.change(field, { target: { value } });
+    });
 
   it('confirms the initial text when nothing changed, without taking the focus', async () => {
     const { answer, field } = open();
@@ -80,16 +85,22 @@ describe('TextInputDialog', () => {
     const { answer } = open();
     const route = navState.getLayers()[0]!;
     expect(route.dialogOptions.barrierDismissible).toBe(true);
-    act(() => navState.removeRoute(route, undefined));
+    act(() => {
+      navState.removeRoute(route, undefined);
+    });
     await expect(answer).resolves.toBeUndefined();
   });
 
   it('waits for a composed syllable before applying the limit', async () => {
     const { answer, field } = open('개월', 2);
-    act(() => fireEvent.compositionStart(field));
+    act(() => {
+      fireEvent.compositionStart(field);
+    });
     type(field, '개월ㅅ');
     expect(field.value).toBe('개월ㅅ');
-    act(() => fireEvent.compositionEnd(field, { target: { value: '개월수' } }));
+    act(() => {
+      fireEvent.compositionEnd(field, { target: { value: '개월수' } });
+    });
     expect(field.value).toBe('개월');
     press('text-input-confirm');
     await expect(answer).resolves.toBe('개월');

@@ -33,7 +33,10 @@ const dayBackground = () =>
     .getByTestId('theme-preview-card')
     .querySelector('.aw-bg')
     ?.getAttribute('data-day-background');
-const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const press = (testId: string) =>
+  act(() => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
 
 describe('ThemePreviewDialog', () => {
   it.each([

@@ -47,7 +47,7 @@ describe('titles', () => {
     ['kitty', 'date_setting_screen_kitty_birthday_title'],
   ] as const)('%s is titled %s', async (name, key) => {
     expect(dateSettingTitleKey(AnniversaryType[name])).toBe(key);
-    await initLocalizationWithResources('en', { en: { translation: { [key]: `title ${name}` } } });
+    await initLocalizationWithResources('en', { en: { [key]: `title ${name}` } });
     expect(new AnniversaryDayPickerViewModel(AnniversaryType[name]).title()).toBe(`title ${name}`);
   });
 });

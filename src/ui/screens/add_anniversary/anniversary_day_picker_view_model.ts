@@ -23,7 +23,7 @@ export function dateSettingTitleKey(type: AnniversaryType): string {
  * A new record of `type` starting at `startDate`: from the type's preset for every type but
  * general, then with the display settings a general date gets from lying ahead or behind.
  */
-export async function buildAnniversary(
+async function buildAnniversary(
   service: AnniversaryService,
   startDate: Date,
   type: AnniversaryType,

@@ -103,7 +103,7 @@ export const defaultAppSettingDeps = (): AppSettingDeps => ({
 });
 
 function report(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+  void crashReporter.recordError(error, {
     reason,
   });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { type FileStore, MemoryFileStore, setFileStoreForTests } from '#/platform/files';
@@ -32,7 +32,7 @@ interface Shown {
   model: DrawerViewModel;
   menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   home: {
-    setCurrentAnniversaryById: ReturnType<typeof vi.fn>;
+    setCurrentAnniversaryById: Mock<(objectId: string) => Promise<void>>;
     resyncAnniversaries: ReturnType<typeof vi.fn>;
     logFailure: ReturnType<typeof vi.fn>;
   };
@@ -117,17 +117,22 @@ describe('the menu entries', () => {
 
   it('switches to another screen, and only closes the menu for the one shown', async () => {
     const { menu, root } = await show();
-    act(() => fireEvent.click(screen.getByText('ZrSideMenuViewController_Menu_Calculator')));
+    act(() => {
+      fireEvent.click(screen.getByText('ZrSideMenuViewController_Menu_Calculator'));
+    });
     expect(root().currentScreen).toBe(ScreenIndex.calculateDate);
     expect(menu.close).not.toHaveBeenCalled();
-    act(() => fireEvent.click(screen.getByText('ZrSideMenuViewController_Menu_Calculator')));
+    act(() => {
+      fireEvent.click(screen.getByText('ZrSideMenuViewController_Menu_Calculator'));
+    });
     expect(menu.close).toHaveBeenCalledOnce();
   });
 
   it('makes a tapped anniversary current before it shows the home screen', async () => {
     const { home, root } = await show({ screen: ScreenIndex.calculateDate });
-    home.setCurrentAnniversaryById.mockImplementation(async () => {
+    home.setCurrentAnniversaryById.mockImplementation(() => {
       expect(root().currentScreen).toBe(ScreenIndex.calculateDate);
+      return Promise.resolve();
     });
     fireEvent.click(screen.getByText('title b'));
     await waitFor(() => expect(root().currentScreen).toBe(ScreenIndex.home));

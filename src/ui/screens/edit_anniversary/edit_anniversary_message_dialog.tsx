@@ -9,6 +9,7 @@ import { SvgAssets } from '#/core/constant/assets';
 import { cssColor } from '#/core/constant/colors';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { useNavigator } from '#/core/others/navigation';
 import { AutoSizeText } from '#/ui/custom_widgets/auto_size_text';
 import { TextInputDialog } from '#/ui/custom_widgets/dialogs/text_input_dialog';
@@ -86,7 +87,7 @@ export function EditAnniversaryMessageDialog({
       tabs={vm.tabs.map((key) => ({ key, icon: messageTabIcons[key] }))}
       selected={tabIndex}
       onSelect={(index) => {
-        console.debug(`current tab : ${index}`);
+        logger.debug(`current tab : ${index}`);
         if (index !== 0) dropFocus();
         setTabIndex(index);
       }}

@@ -1,5 +1,6 @@
 import type { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { ChannelService } from '#/core/services/channel_service';
 import { FontService } from '#/core/services/font_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
@@ -37,10 +38,7 @@ export const messageTabIcons: Readonly<Record<MessageTab, string>> = {
 };
 
 /** The tabs of a target, left to right; the alarm tab only with per-anniversary notices. */
-export function messageTabsFor(
-  target: MessageTarget,
-  useCustomNotificationPeriod: boolean,
-): MessageTab[] {
+function messageTabsFor(target: MessageTarget, useCustomNotificationPeriod: boolean): MessageTab[] {
   if (target !== MessageTarget.date) return [MessageTab.message, MessageTab.font, MessageTab.color];
   return [
     MessageTab.date,
@@ -68,7 +66,7 @@ interface TargetFields {
 }
 
 /** The record's fields behind each target's font, size, colour and shadow. */
-export const messageTargetFields: Readonly<Record<MessageTarget, TargetFields>> = {
+const messageTargetFields: Readonly<Record<MessageTarget, TargetFields>> = {
   0: {
     fontType: 'topMessageFontType',
     fontName: 'topMessageFontName',
@@ -93,14 +91,14 @@ export const messageTargetFields: Readonly<Record<MessageTarget, TargetFields>> 
 };
 
 /** Milestone rows of the alarm tab: after a past start date, and before a future one. */
-export const pastCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
+const pastCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_month', flag: 'periodEveryMonth' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_year', flag: 'periodEveryYear' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_50', flag: 'period50' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_100', flag: 'period100' },
   { label: 'ZrAddAnniversaryStep2ViewController_Anniversary_1000', flag: 'period1000' },
 ];
-export const futureCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
+const futureCelebrations: ReadonlyArray<{ label: string; flag: FlagField }> = [
   { label: 'ZrAddAnniversaryStep2ViewController_DDay_dday', flag: 'periodDday' },
   { label: 'ZrAddAnniversaryStep2ViewController_DDay_d7', flag: 'periodD7day' },
   { label: 'ZrAddAnniversaryStep2ViewController_DDay_d10', flag: 'periodD10day' },
@@ -171,7 +169,7 @@ export class EditAnniversaryMessageViewModel extends EditPanelViewModel {
       );
     } catch (error) {
       // An unreadable setting only hides the alarm tab.
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: 'keyUseCustomNotificationPeriod read failed',
       });
     }
@@ -325,7 +323,7 @@ export class EditAnniversaryMessageViewModel extends EditPanelViewModel {
     this.selectedShadowColorIndex = index;
     this.shadowColor = color >>> 0;
     this.record[this.fields.shadow] = this.shadowColor;
-    console.debug(`shadow color => ${this.shadowColor}`);
+    logger.debug(`shadow color => ${this.shadowColor}`);
     this.changed();
   }
 

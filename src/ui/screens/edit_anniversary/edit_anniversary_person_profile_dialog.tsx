@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { useNavigator } from '#/core/others/navigation';
 import { du } from '#/ui/design_units';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
@@ -72,7 +73,7 @@ export function EditAnniversaryPersonProfileDialog({
             maxLength={nicknameMaxLength}
             placeholder={tr('str_nickname_placeholder')}
             onChanged={(text) => {
-              console.debug(`nick name change => ${text}`);
+              logger.debug(`nick name change => ${text}`);
               vm.updateNickName(text);
             }}
             testId="nickname-field"

@@ -43,7 +43,7 @@ export function freshHost(): ScriptedChannelHost {
 
 export async function initTestLocalization(): Promise<void> {
   // No tables: every label reads as its key.
-  await initLocalizationWithResources('en', { en: { translation: {} } });
+  await initLocalizationWithResources('en', { en: {} });
 }
 
 export function resetWorld(prefs: Record<string, string> = {}): void {

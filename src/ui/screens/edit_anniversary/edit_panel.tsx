@@ -59,7 +59,7 @@ export function checkboxIcon(checked: boolean): ReactNode {
 export const messageHeadingColor = 0xff77899e;
 
 /** Tab icons and the indicator: the chosen tab in full, the others at half opacity. */
-export const tabColor = 0xff949ab7;
+const tabColor = 0xff949ab7;
 
 /** Moves the focus off any field, which closes the keyboard. */
 export function dropFocus(): void {

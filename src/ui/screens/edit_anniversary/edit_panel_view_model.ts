@@ -73,9 +73,7 @@ export class EditPanelViewModel extends BaseViewModel {
       if (picked !== null && !this.closed) apply(picked >>> 0);
     } catch (error) {
       // A host without the picker: nothing was picked.
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'getColor failed',
-      });
+      void crashReporter.recordError(error, { reason: 'getColor failed' });
     } finally {
       this.isPickingColor = false;
     }

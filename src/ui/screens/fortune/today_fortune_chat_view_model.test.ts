@@ -28,12 +28,10 @@ let finished: Set<number>;
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
     en: {
-      translation: {
-        fortune_chat_say_name: 'I am {{name}}',
-        fortune_chat_say_request_birth: 'When were you born, {{name}}?',
-        fortune_chat_say_birth: 'On {{birth}}',
-        fortune_chat_say_to_begin: 'Let us begin, {{name}}',
-      },
+      fortune_chat_say_name: 'I am {{name}}',
+      fortune_chat_say_request_birth: 'When were you born, {{name}}?',
+      fortune_chat_say_birth: 'On {{birth}}',
+      fortune_chat_say_to_begin: 'Let us begin, {{name}}',
     },
   });
 });

@@ -82,7 +82,7 @@ export async function setUpAddWorld(
     vi.setSystemTime(options.now);
   }
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await initLocalizationWithResources('en', { en: { translation: texts } });
+  await initLocalizationWithResources('en', { en: texts });
   setDeviceLocaleForTests('en-US');
   const host = new ScriptedChannelHost()
     .answer('write_log', true)

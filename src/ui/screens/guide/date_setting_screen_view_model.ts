@@ -1,6 +1,7 @@
 import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import { reportUncaughtError } from '#/core/others/crash_guard';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { AnniversaryService } from '#/core/services/anniversary_service';
 import { ChannelService } from '#/core/services/channel_service';
 import { dateSettingTitleKey } from '#/ui/screens/add_anniversary/anniversary_day_picker_view_model';
@@ -82,7 +83,7 @@ export class DateSettingScreenViewModel extends BaseViewModel {
     try {
       await this.deps.channel().callGetDayOutput(settings);
     } catch (error) {
-      console.log(`get_day_output failed: ${String(error)}`);
+      logger.log(`get_day_output failed: ${String(error)}`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { AnniversaryEx } from '#/core/models/anniversary';
+import { logger } from '#/core/others/logger';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { analytics } from '#/platform/analytics';
@@ -35,7 +36,7 @@ export interface MiscSettingDependencies {
   >;
 }
 
-export const miscSettingDefaults: MiscSettingDependencies = {
+const miscSettingDefaults: MiscSettingDependencies = {
   apiLevel: androidApiLevel,
   requestPermission: requestNotificationPermission,
   logTutorialComplete: () => analytics.logEvent('tutorial_complete'),
@@ -89,7 +90,7 @@ export async function saveMiscSettings(
       const answer = await deps.requestPermission();
       if (answer !== 'granted') await pref.setBool('keyNotification', false);
     } catch (error) {
-      console.log(`notification permission request failed: ${String(error)}`);
+      logger.log(`notification permission request failed: ${String(error)}`);
     }
   }
 }

@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { headingTextStyle } from '#/core/constant/styles';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { type DuScreen, useNavigator, useRouteArguments } from '#/core/others/navigation';
 import { CustomRadioButtonCircle } from '#/ui/custom_widgets/custom_radio_button_circle';
 import { BoxFit, ImageContainer } from '#/ui/custom_widgets/image_container';
@@ -89,7 +90,7 @@ export function MiscSettingScreen() {
     if (prompted.current) return;
     prompted.current = true;
     void runBatteryPrompt(() => shown && (route?.isActive ?? true)).catch((error: unknown) =>
-      console.log(`battery prompt: ${String(error)}`),
+      logger.log(`battery prompt: ${String(error)}`),
     );
     return () => {
       shown = false;

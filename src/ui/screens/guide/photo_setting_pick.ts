@@ -1,6 +1,7 @@
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { temporaryFile, temporaryFolderPath } from '#/core/others/file_helper';
 import { ImageUtil, personPictureSize } from '#/core/others/image_helper';
+import { logger } from '#/core/others/logger';
 import { appFiles, fromAppPath } from '#/platform/files';
 import type { ImageSource } from '#/platform/image_picker';
 
@@ -50,13 +51,13 @@ export async function pickAnniversaryPersonImage(
     else record.image2 = name;
     if (previous && previous !== name) {
       await ImageUtil.deleteImage(temporaryFolderPath(), previous).catch((error: unknown) =>
-        console.log(`previous picture not removed: ${String(error)}`),
+        logger.log(`previous picture not removed: ${String(error)}`),
       );
     }
     return true;
   } catch (error) {
-    console.log(`@_pickAnniversaryPersonImage() Exception ${String(error)}`);
-    console.log(error instanceof Error ? error.stack : '');
+    logger.log(`@_pickAnniversaryPersonImage() Exception ${String(error)}`);
+    logger.log(error instanceof Error ? error.stack : '');
     return false;
   }
 }
@@ -74,7 +75,7 @@ export async function temporaryPictureUrl(
     if (stat?.type !== 'file' || stat.size <= 0) return null;
     return await appFiles.displayUrl(root, path);
   } catch (error) {
-    console.log(`person picture unreadable: ${String(error)}`);
+    logger.log(`person picture unreadable: ${String(error)}`);
     return null;
   }
 }

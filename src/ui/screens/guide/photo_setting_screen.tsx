@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '#/core/constant/assets';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { DuPageTransition, type DuScreen, useNavigator } from '#/core/others/navigation';
 import { ThemeService } from '#/core/services/theme_service';
 import { AutoSizeText } from '#/ui/custom_widgets/auto_size_text';
@@ -121,7 +122,7 @@ export function PhotoSettingScreen({ anniversary }: { anniversary: AnniversaryEx
       .then((description) => {
         if (live) setSinglePerson(isSinglePersonTheme(description));
       })
-      .catch((error: unknown) => console.log(`theme ${theme} unreadable: ${String(error)}`))
+      .catch((error: unknown) => logger.log(`theme ${theme} unreadable: ${String(error)}`))
       .finally(() => {
         if (live) setThemeLoaded(true);
       });

@@ -3,6 +3,7 @@
  * folder and the platform's share sheet. A completed share is reported to analytics; a dismissed
  * sheet or a download (a browser without file sharing) is not.
  */
+import { logger } from '#/core/others/logger';
 import { appShareText } from '#/core/others/share_text';
 import { AppInfoService } from '#/core/services/app_info_service';
 import { locator } from '#/core/services/service_locator';
@@ -70,8 +71,8 @@ export class AnniversaryShareViewModel extends BaseViewModel {
         method: outcome.target,
       });
     } catch (error) {
-      console.log('@AnniversaryShareViewModel sharePhoto Exception ' + String(error));
-      console.log(error instanceof Error ? error.stack : '');
+      logger.log('@AnniversaryShareViewModel sharePhoto Exception ' + String(error));
+      logger.log(error instanceof Error ? error.stack : '');
     }
   }
 }

@@ -32,7 +32,7 @@ beforeEach(async () => {
     upcoming_day_label_congratulations_message: 'congratulations {{type}}',
     upcoming_day_label_congratulations_message2: 'congratulations2 {{type}} {{years}}',
   };
-  await initLocalizationWithResources('en', { en: { translation } });
+  await initLocalizationWithResources('en', { en: translation });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -9,6 +9,7 @@ import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
 import { anniversaryImageFile, removeFileAt, temporaryFile } from '#/core/others/file_helper';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import {
   calcDays,
   calcPeriod,
@@ -57,7 +58,7 @@ export interface DdayPanelInfo {
 }
 
 /** The upcoming-day facts for a start date, the host's coming anniversary date and today. */
-export function upcomingDayLabelInfoFor(
+function upcomingDayLabelInfoFor(
   startDate: Date,
   upcoming: Temporal.PlainDate,
 ): UpcomingDayLabelInfo {
@@ -127,9 +128,7 @@ export function upcomingDayMessageFor(info: UpcomingDayLabelInfo, type: Annivers
 }
 
 function report(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-    reason,
-  });
+  void crashReporter.recordError(error, { reason });
 }
 
 // Theme descriptions are shipped assets that never change while the app runs; keeping the
@@ -392,8 +391,8 @@ export class DisplayedAnniversaryModel extends BaseViewModel {
       else ex.image2 = name;
       this.setMarkModify();
     } catch (error) {
-      console.log(`@pickImage() Exception ${String(error)}`);
-      console.log(error instanceof Error ? error.stack : '');
+      logger.log(`@pickImage() Exception ${String(error)}`);
+      logger.log(error instanceof Error ? error.stack : '');
       report(error, '@pickImage() Exception');
     }
   }

@@ -31,7 +31,7 @@ export async function waitModelInitializeComplete(home: HomeViewModel): Promise<
       home.syncAnniversaryList();
       step = `HS hvm.syncAnniversaryList() finish. ${home.anniversaries.length}`;
       if (home.anniversaries.length === 0) {
-        void crashReporter.recordError(new Error('anniversaryList is empty.'), new Error().stack, {
+        void crashReporter.recordError(new Error('anniversaryList is empty.'), {
           reason: `_waitModelInitializeComplete error. HS hvm.syncAnniversaryList() finish. 0`,
         });
         return false;
@@ -39,7 +39,7 @@ export async function waitModelInitializeComplete(home: HomeViewModel): Promise<
       await home.setCurrentAnniversaryIdx(0, false);
     }
   } catch (error) {
-    void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+    void crashReporter.recordError(error, {
       reason: `_waitModelInitializeComplete error. ${step}`,
     });
   }

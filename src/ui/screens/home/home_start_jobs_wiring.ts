@@ -26,7 +26,7 @@ import {
 import type { HomeViewModel } from './home_view_model';
 
 /** What the jobs need of the home view model, read live. */
-export function startJobsHomeOf(model: HomeViewModel): StartJobsHome {
+function startJobsHomeOf(model: HomeViewModel): StartJobsHome {
   return {
     get currentAnniversaryIdx() {
       return model.currentAnniversaryIdx;
@@ -105,9 +105,7 @@ export function createHomeStartJobs(
     clock: systemClock,
     translate: tr,
     recordError: (error, reason) => {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-        reason,
-      });
+      void crashReporter.recordError(error, { reason });
     },
     ...overrides,
   };

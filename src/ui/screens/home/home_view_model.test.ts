@@ -629,3 +629,16 @@ describe('remote notice', () => {
     expect(opened.length).toBe(shows ? 1 : 0);
   });
 });
+
+describe('footprint', () => {
+  it('keeps the newest fifty steps, each ending in "/"', async () => {
+    const model = await start();
+    model.resetFootprint();
+    for (let i = 0; i < 60; i++) model.appendFootprint(`step ${i}`);
+    const steps = model.footprint.split('/');
+    expect(steps).toHaveLength(51);
+    expect(steps[0]).toBe('step 10');
+    expect(steps.at(-2)).toBe('step 59');
+    expect(steps.at(-1)).toBe('');
+  });
+});

@@ -24,7 +24,7 @@ import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigGroup, RConfigService } from '#/core/services/rconfig_service';
 import { usageLog } from '#/core/services/usage_monitor';
-import { crashReporter } from '#/platform/crash_reporter';
+import { crashReporter, stackOf } from '#/platform/crash_reporter';
 import { appFiles, fromAppPath } from '#/platform/files';
 import { AnniversarySaveConfirmDialog } from '#/ui/custom_widgets/dialogs/anniversary_save_confirm_dialog';
 import { BaseViewModel, ViewState } from '#/ui/screens/view_model/base_view_model';
@@ -42,10 +42,6 @@ export interface HomeViewModelOptions {
   openNotice?: (detailUrl: string) => void;
   /** Whether the notice dialog would show that address at all. */
   canOpenNotice?: (detailUrl: string) => boolean;
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
 }
 
 async function exists(appPath: string): Promise<boolean> {
@@ -118,6 +114,8 @@ async function moveBack(moved: readonly MovedPicture[]): Promise<void> {
   }
 }
 
+const maxFootprintSteps = 50;
+
 export class HomeViewModel extends BaseViewModel {
   /** Sorted deep copy of the store's list; no record object is shared with the store. */
   anniversaries: AnniversaryEx[] = [];
@@ -133,7 +131,7 @@ export class HomeViewModel extends BaseViewModel {
   errorDetected = false;
   firstAnniversaryEditMode = false;
   readonly firstEditCompleter = new Completer<void>();
-  footprint = '';
+  private _steps: string[] = [];
   noticeShown = false;
   newItemNoticeShown = false;
 
@@ -564,12 +562,19 @@ export class HomeViewModel extends BaseViewModel {
     this.newItemNoticeShown = true;
   }
 
-  resetFootprint(): void {
-    this.footprint = '';
+  /** The latest steps, each ending in "/", for crash reports. */
+  get footprint(): string {
+    return this._steps.map((step) => `${step}/`).join('');
   }
 
+  resetFootprint(): void {
+    this._steps = [];
+  }
+
+  /** Keeps only the newest steps: every page change adds one. */
   appendFootprint(text: string): void {
-    this.footprint += `${text}/`;
+    this._steps.push(text);
+    if (this._steps.length > maxFootprintSteps) this._steps.shift();
   }
 
   override dispose(): void {
@@ -582,7 +587,7 @@ export class HomeViewModel extends BaseViewModel {
    * offers to send the report.
    */
   logFailure(what: string, error: unknown): void {
-    this._logError(`${what} failed. [${String(error)}]\n${stackOf(error)}`);
+    this._logError(`${what} failed. [${String(error)}]\n${stackOf(error) ?? ''}`);
   }
 
   private _logError(message: string): void {
@@ -591,7 +596,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   private _report(error: unknown, reason: string): void {
-    void crashReporter.recordError(error, stackOf(error), { reason });
+    void crashReporter.recordError(error, { reason });
   }
 
   private async _refreshNotification(): Promise<void> {

@@ -67,7 +67,7 @@ export function NormalAnniversaryThemeTile({
   const layout = model.themeLayout;
 
   const report = (error: unknown) => {
-    void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+    void crashReporter.recordError(error, {
       reason: 'NATT body build failed.',
       information: [
         `anniversaryIdx: ${hvm.currentAnniversaryIdx}`,

@@ -203,7 +203,7 @@ function colorAt(
 }
 
 /** The theme type alone ("type", 0 when missing); throws for anything but 0 to 3. */
-export function themeTypeOf(map: ThemeInfoMap): ThemeType {
+function themeTypeOf(map: ThemeInfoMap): ThemeType {
   const index = intAt(map, 'type', 'info', 0);
   const type = THEME_TYPES[index];
   if (type === undefined) fail('info.type', index, 'a theme type from 0 to 3');

@@ -7,9 +7,9 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 /** From this many wrong codes on, the error line shows. */
-export const errorLineFromWrongCount = 10;
+const errorLineFromWrongCount = 10;
 /** Codes are taken while fewer than this many were wrong; then the keypad stays dead. */
-export const maxWrongCount = 11;
+const maxWrongCount = 11;
 
 /** Where the screen goes once the code is right. */
 export interface PassCodeContext {
@@ -69,7 +69,7 @@ export class PassCodeViewModel extends BaseViewModel {
     try {
       await this.getStoredPassword();
     } catch (error) {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: 'PassCodeViewModel stored code read error.',
       });
     }
@@ -111,9 +111,7 @@ export class PassCodeViewModel extends BaseViewModel {
     try {
       digest = await passCodeDigest(entry);
     } catch (error) {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'PassCodeViewModel digest error.',
-      });
+      void crashReporter.recordError(error, { reason: 'PassCodeViewModel digest error.' });
     }
     if (digest !== '' && digest === this.storedPassword) {
       // The places stay filled: the screen is discarded and later digits are dropped.

@@ -14,7 +14,7 @@ import {
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { couple_preset_title: 'Couple', wedding_preset_title: 'Wedding' } },
+    en: { couple_preset_title: 'Couple', wedding_preset_title: 'Wedding' },
   });
 });
 afterEach(cleanup);
@@ -98,7 +98,9 @@ describe('the grid', () => {
     expect(wedding.style.borderWidth).toBe('0px');
     expect(wedding.querySelector('[data-check]')).toBeNull();
 
-    act(() => fireEvent.click(wedding));
+    act(() => {
+      fireEvent.click(wedding);
+    });
     expect(selectedCells()).toEqual([wedding]);
     expect(wedding.querySelector('[data-check]')?.getAttribute('data-check')).toBe(
       'ic_check_yellow.svg',

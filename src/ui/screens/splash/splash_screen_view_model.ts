@@ -99,12 +99,12 @@ export interface SplashServices {
   logTutorialBegin(): Promise<void>;
 }
 
-export const defaultSplashServices: SplashServices = {
+const defaultSplashServices: SplashServices = {
   prepareThemes: () => ThemeService.instance.prepare(),
   syncThemeList: () => ThemeService.instance.syncThemeList(),
   async loadAnniversaries() {
     // Registered once per process; a second splash finds it there.
-    if (!locator.isRegistered(AnniversaryService.locatorName)) AnniversaryService.register();
+    if (!locator.isRegistered(AnniversaryService.locatorName)) void AnniversaryService.register();
     return (await locator.isReady(AnniversaryService.locatorName)) as AnniversaryService;
   },
   askDiagnosticData: () => SendDiagnosticDataDialog.show(),
@@ -130,12 +130,8 @@ export const defaultSplashServices: SplashServices = {
   logTutorialBegin: () => analytics.logEvent('tutorial_begin'),
 };
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 function recordNonFatal(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, stackOf(error), { reason, fatal: false });
+  void crashReporter.recordError(error, { reason, fatal: false });
 }
 
 /**

@@ -34,7 +34,7 @@ export function BatteryOptimizationGuideScreen({
   const [sdkInt, setSdkInt] = useState<number | null>(null);
   useEffect(() => {
     let shown = true;
-    apiLevel()
+    void apiLevel()
       .catch(() => 0)
       .then((level) => {
         if (shown) setSdkInt(level);

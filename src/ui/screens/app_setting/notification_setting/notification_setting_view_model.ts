@@ -60,7 +60,7 @@ export class NotificationSettingViewModel extends BaseViewModel {
       );
       this.isChangeHeart = await pref.getBool(PrefKeys.keyChangeHeart.key, false);
     } catch (error) {
-      void crashReporter.recordError(error, undefined, {
+      void crashReporter.recordError(error, {
         reason: 'NotificationSettingViewModel init error.',
       });
     }

@@ -92,7 +92,7 @@ export class SystemLockViewModel extends BaseViewModel {
       await this.advance(pref, step, entry);
     } catch (error) {
       // Nothing of the entry goes into the report.
-      void crashReporter.recordError(error, undefined, { reason: 'SystemLock store error.' });
+      void crashReporter.recordError(error, { reason: 'SystemLock store error.' });
       this.restart();
     }
     this.setState(ViewState.idle);

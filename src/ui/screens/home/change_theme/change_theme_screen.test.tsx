@@ -78,7 +78,10 @@ const sectionTexts = () =>
   }));
 const tile = (id: string, section = document.body) =>
   section.querySelector<HTMLElement>(`.ct-tile[data-theme="${id}"]`)!;
-const press = (element: Element) => act(() => fireEvent.click(element));
+const press = (element: Element) =>
+  act(() => {
+    fireEvent.click(element);
+  });
 
 describe('ChangeThemeScreen', () => {
   it('shows the recommendations by group name, then the groups by theme name', () => {
@@ -135,7 +138,9 @@ describe('ChangeThemeScreen', () => {
     // Pictures of the first screen load at once, the others once they near it.
     expect(picture('00_01')?.getAttribute('loading')).toBe('eager');
     await vi.waitFor(() => expect(picture('03_15')?.getAttribute('loading')).toBe('lazy'));
-    act(() => fireEvent.error(picture('00_01')!));
+    act(() => {
+      fireEvent.error(picture('00_01')!);
+    });
     expect(picture('00_01')).toBeNull();
     expect(tile('00_01').querySelector('.ct-preview')).not.toBeNull();
   });

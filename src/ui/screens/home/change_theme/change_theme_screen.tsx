@@ -66,7 +66,7 @@ export function ChangeThemeScreen({ anniversary, editMode, model: given }: Chang
 
   const select = (theme: ThemeInfo) => {
     model.selectTheme(anniversary, nav, editMode, theme).catch((error: unknown) => {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporter.recordError(error, {
         reason: `theme preview failed. [theme : ${theme.id}]`,
       });
     });

@@ -8,12 +8,14 @@ import { assetUrl, isAssetReply } from '#/core/constant/asset_paths';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { anniversaryImageFolder, fileIn } from '#/core/others/file_helper';
 import type { PickImageOptions } from '#/core/others/image_helper';
+import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
+import { stackOf } from '#/platform/crash_reporter';
 import type { ImageSource } from '#/platform/image_picker';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 /** Day backgrounds that are shipped for other uses and never offered here. */
-export const excludedImages: ReadonlySet<string> = new Set(
+const excludedImages: ReadonlySet<string> = new Set(
   Array.from({ length: 12 }, (_, i) => `img_bg_${57 + i}.jpg`),
 );
 
@@ -21,7 +23,7 @@ const BACKGROUND_FOLDER = 'assets/background_images';
 const MANIFEST = 'AssetManifest.json';
 
 /** The manifest the build writes: an object whose keys are shipped asset paths. */
-export async function fetchAssetManifest(): Promise<unknown> {
+async function fetchAssetManifest(): Promise<unknown> {
   const response = await fetch(assetUrl(MANIFEST));
   if (!isAssetReply(response, MANIFEST)) throw new Error(`${MANIFEST}: ${response.status}`);
   return await response.json();
@@ -103,7 +105,7 @@ export class MyGalleryViewModel extends BaseViewModel {
     try {
       this.bgImageList = backgroundsOf(await read());
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      const stack = stackOf(error) ?? '';
       usageLog('ERR', `prepareBGImageList unknown exception. [err : ${String(error)}]\n${stack}`);
     }
   }
@@ -139,8 +141,8 @@ export class MyGalleryViewModel extends BaseViewModel {
         target,
       });
     } catch (error) {
-      console.log(`@pickImage() Exception ${String(error)}`);
-      console.log(error instanceof Error ? error.stack : '');
+      logger.log(`@pickImage() Exception ${String(error)}`);
+      logger.log(error instanceof Error ? error.stack : '');
       return null;
     }
   }

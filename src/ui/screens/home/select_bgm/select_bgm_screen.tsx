@@ -39,9 +39,7 @@ const noMusic: ChooserMusic = {
 function previewPlayer(): AudioPlayer {
   return new HtmlAudioPlayer({
     onError: (error) => {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'BGM preview',
-      });
+      void crashReporter.recordError(error, { reason: 'BGM preview' });
     },
   });
 }

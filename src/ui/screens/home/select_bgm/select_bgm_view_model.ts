@@ -6,6 +6,7 @@
  */
 import type { Song } from '#/core/models/song';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
 import type { AudioPlayer, AudioSource } from '#/platform/audio_player';
 import { crashReporter } from '#/platform/crash_reporter';
@@ -43,9 +44,7 @@ export interface SelectBGMViewModelDeps {
 const PLAY_LIST_KEY = PrefKeys.keyBGMPlayList.key;
 
 function reportError(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
-    reason,
-  });
+  void crashReporter.recordError(error, { reason });
 }
 
 async function defaultAlert(message: string): Promise<unknown> {
@@ -54,7 +53,7 @@ async function defaultAlert(message: string): Promise<unknown> {
 }
 
 /** The stored play list: a JSON array of song ids; anything else holds no songs. */
-export function decodePlayList(text: string): string[] {
+function decodePlayList(text: string): string[] {
   if (text === '') return [];
   try {
     const decoded: unknown = JSON.parse(text);
@@ -62,13 +61,13 @@ export function decodePlayList(text: string): string[] {
       ? decoded.filter((uid): uid is string => typeof uid === 'string')
       : [];
   } catch (error) {
-    console.log(error);
+    logger.log(error);
     return [];
   }
 }
 
 /** The songs with a new mark first, then the others, each group in the service's order. */
-export function chooserOrder(songs: readonly Song[]): Song[] {
+function chooserOrder(songs: readonly Song[]): Song[] {
   return [...songs.filter((s) => s.newTag !== ''), ...songs.filter((s) => s.newTag === '')];
 }
 
@@ -133,8 +132,8 @@ export class SelectBGMViewModel extends BaseViewModel {
     if (this.isChosen(song)) {
       this.playList = this.playList.filter((uid) => uid !== song.uid);
       const stored = await this.storePlayList();
-      console.log(`BGM : 플레이리스트에서 제거  - ${this.downloadedPath(song)}`);
-      console.log(`BGM : 전체 플레이리스트 - ${stored}`);
+      logger.log(`BGM : 플레이리스트에서 제거  - ${this.downloadedPath(song)}`);
+      logger.log(`BGM : 전체 플레이리스트 - ${stored}`);
       this.notifyListeners();
       return;
     }
@@ -143,11 +142,11 @@ export class SelectBGMViewModel extends BaseViewModel {
       await this.alert(tr('bgm_download_fail_message'));
       return;
     }
-    console.log('download complete!');
+    logger.log('download complete!');
     this.playList = [...this.playList, song.uid];
     const stored = await this.storePlayList();
-    console.log(`BGM : 플레이리스트에 추가 - ${this.downloadedPath(song)}`);
-    console.log(`BGM : 전체 플레이리스트 - ${stored}`);
+    logger.log(`BGM : 플레이리스트에 추가 - ${this.downloadedPath(song)}`);
+    logger.log(`BGM : 전체 플레이리스트 - ${stored}`);
     this.notifyListeners();
   }
 
@@ -159,12 +158,12 @@ export class SelectBGMViewModel extends BaseViewModel {
       await this.alert(tr('bgm_download_fail_message'));
       return;
     }
-    console.log('download complete!');
+    logger.log('download complete!');
     this.previewSong = song;
     this.notifyListeners();
     try {
       if (this.player.isPlaying) this.player.stop();
-      console.log(`BGM : 재생 - ${this.music.getSongPath(song)}`);
+      logger.log(`BGM : 재생 - ${this.music.getSongPath(song)}`);
       // Once through, no repeat; the row keeps its stop mark until tapped.
       this.player.setSources([this.music.getSongSource(song)], 'off');
       await this.player.play();

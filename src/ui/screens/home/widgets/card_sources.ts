@@ -13,7 +13,7 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { appFiles, fromAppPath } from '#/platform/files';
 
 function report(error: unknown, reason: string): void {
-  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+  void crashReporter.recordError(error, {
     reason,
   });
 }

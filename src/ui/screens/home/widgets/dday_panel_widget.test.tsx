@@ -11,7 +11,7 @@ import { DdayPanelWidget, hundredDayLabel } from './dday_panel_widget';
 
 beforeEach(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { prefix_d_minus: 'M', prefix_d_plus: 'P', str_d_day: 'DDAY' } },
+    en: { prefix_d_minus: 'M', prefix_d_plus: 'P', str_d_day: 'DDAY' },
   });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 29, 10));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { assetUrl, IconAssets } from '#/core/constant/assets';
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
 import { RConfigGroup, RConfigService, readConfigInt } from '#/core/services/rconfig_service';
 import { deviceLanguageCode } from '#/platform/device_locale';
@@ -11,7 +12,7 @@ const campaignPicture = 'assets/campaign/img_prayforukraine.gif';
 const closedKey = PrefKeys.closed_pray_for_ukraine.key;
 
 /** Shown to phones in Ukrainian while the campaign is on, until the user closes it once. */
-export async function isCampaignWanted(): Promise<boolean> {
+async function isCampaignWanted(): Promise<boolean> {
   if (deviceLanguageCode() !== 'uk') return false;
   const common = RConfigService.getJsonValue(RConfigGroup.common);
   if (readConfigInt(common, 'ukraine_campaign', 0) === 0) return false;
@@ -30,7 +31,7 @@ export function UkraineCampaignContainer() {
       (wanted) => {
         if (wanted && mounted.current) setShown(true);
       },
-      (error: unknown) => console.log(`campaign check failed : ${String(error)}`),
+      (error: unknown) => logger.log(`campaign check failed : ${String(error)}`),
     );
     return () => {
       mounted.current = false;
@@ -45,7 +46,7 @@ export function UkraineCampaignContainer() {
       const pref = await KpPreference.getInstance();
       await pref.setBool(closedKey, true);
     } catch (error) {
-      console.log(`campaign close failed : ${String(error)}`);
+      logger.log(`campaign close failed : ${String(error)}`);
     }
     if (mounted.current) setShown(false);
   };

@@ -8,7 +8,7 @@ import { calendarPeriod, hostPeriodWords, PeriodTabViewModel } from './period_vi
 
 beforeAll(async () => {
   await initLocalizationWithResources('en', {
-    en: { translation: { str_year: 'y', str_month: 'm', str_day: 'd' } },
+    en: { str_year: 'y', str_month: 'm', str_day: 'd' },
   });
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 
 import { tr } from '#/core/others/localization';
+import { logger } from '#/core/others/logger';
 import {
   type DateLike,
   formatYmdDots,
@@ -109,7 +110,7 @@ export class PeriodTabViewModel extends CalculatorTabViewModel {
     try {
       answer = await periodWords();
     } catch (error) {
-      console.debug('Failed to read the period words :', error);
+      logger.debug('Failed to read the period words :', error);
     }
     this.words = hostPeriodWords(answer, this.words);
     this.notifyListeners();

@@ -1,13 +1,14 @@
 import { Temporal } from 'temporal-polyfill';
 
+import { logger } from '#/core/others/logger';
 import { type DateLike, formatYmdDots, todayPlainDate } from '#/core/others/time_helper';
 import { CalculatorTabViewModel } from '#/ui/screens/calculate_date/calculator_tab_view_model';
 
 /** How far from 1970-01-01 a result may lie, in days, either way. */
-export const dateRangeDays = 100_000_000;
+const dateRangeDays = 100_000_000;
 
 /** Shown in place of a date beyond that range. */
-export const outOfRangeText = 'Out of range';
+const outOfRangeText = 'Out of range';
 
 const int64Max = 2n ** 63n - 1n;
 const epoch = Temporal.PlainDate.from('1970-01-01');
@@ -64,7 +65,7 @@ export class SpecificDateViewModel extends CalculatorTabViewModel {
   changeDay(text: string): void {
     const days = readDayCount(text);
     if (days === null) {
-      console.debug(`Not a 64-bit day count: "${text}"`);
+      logger.debug(`Not a 64-bit day count: "${text}"`);
       return;
     }
     this.days = days;
