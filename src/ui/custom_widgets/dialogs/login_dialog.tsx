@@ -200,21 +200,25 @@ function LoginDialogView({
         <TaggedText
           textKey="login_dialog_policy_notice"
           tags={{
-            service: (
+            service: (words) => (
               <button
                 type="button"
                 className="du-login-link"
                 data-testid="login-terms"
                 onClick={deps.openTerms}
-              />
+              >
+                {words}
+              </button>
             ),
-            privacy: (
+            privacy: (words) => (
               <button
                 type="button"
                 className="du-login-link"
                 data-testid="login-privacy"
                 onClick={deps.openPrivacy}
-              />
+              >
+                {words}
+              </button>
             ),
           }}
         />

@@ -18,6 +18,7 @@ import { usageLog } from '#/core/services/usage_monitor';
 import { systemNavigator } from '#/platform/system_navigator';
 import { webBrowser } from '#/platform/web_browser';
 import { useAppModels } from '#/ui/app_models';
+import { TaggedText } from '#/ui/custom_widgets/tagged_text';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 import {
   openPrivacyPage,
@@ -26,31 +27,12 @@ import {
 
 import { BackupRestoreViewModel, type BackupScreenDeps } from './backup_restore_view_model';
 
-/** The policy notice's text with its `<service>` and `<privacy>` spans as links. */
-export function policyNotice(
-  text: string,
-  links: { service: () => void; privacy: () => void },
-): ReactNode[] {
-  const parts: ReactNode[] = [];
-  const pattern = /<(service|privacy)>(.*?)<\/\1>/gs;
-  let at = 0;
-  for (const match of text.matchAll(pattern)) {
-    if (match.index > at) parts.push(text.slice(at, match.index));
-    const tag = match[1] as 'service' | 'privacy';
-    parts.push(
-      <a
-        key={`${tag}-${match.index}`}
-        role="link"
-        data-testid={`backup-policy-${tag}`}
-        onClick={links[tag]}
-      >
-        {match[2]}
-      </a>,
-    );
-    at = match.index + match[0].length;
-  }
-  if (at < text.length) parts.push(text.slice(at));
-  return parts;
+function policyLink(tag: string, open: () => void, words: ReactNode) {
+  return (
+    <a role="link" data-testid={`backup-policy-${tag}`} onClick={open}>
+      {words}
+    </a>
+  );
 }
 
 export interface BackupAndRestoreScreenProps {
@@ -128,10 +110,13 @@ export function BackupAndRestoreScreen({ leading, deps }: BackupAndRestoreScreen
           </button>
         </div>
         <div className="backup-policy">
-          {policyNotice(tr('anniversary_backup_screen_policy_notice'), {
-            service: openTermsPage,
-            privacy: openPrivacyPage,
-          })}
+          <TaggedText
+            textKey="anniversary_backup_screen_policy_notice"
+            tags={{
+              service: (words) => policyLink('service', openTermsPage, words),
+              privacy: (words) => policyLink('privacy', openPrivacyPage, words),
+            }}
+          />
         </div>
         {model.busy && (
           <div className="backup-progress" data-testid="backup-progress">
