@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { assetUrl, ImagePath } from '#/core/constant/asset_paths';
-import { styleNaviTitle } from '#/core/constant/styles';
 import { showAlert2, showConfirm2 } from '#/core/others/alert_handler';
 import { AnniversaryBackup } from '#/core/others/anniversary_backup';
 import { GoogleDriveAppData } from '#/core/others/google_drive_app_data';
@@ -18,6 +17,7 @@ import { usageLog } from '#/core/services/usage_monitor';
 import { systemNavigator } from '#/platform/system_navigator';
 import { webBrowser } from '#/platform/web_browser';
 import { useAppModels } from '#/ui/app_models';
+import { LeadingAppBar } from '#/ui/custom_widgets/leading_app_bar';
 import { TaggedText } from '#/ui/custom_widgets/tagged_text';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 import {
@@ -70,13 +70,16 @@ export function BackupAndRestoreScreen({ leading, deps }: BackupAndRestoreScreen
   }, [model]);
 
   return (
-    <div className="backup-screen" data-testid="backup-screen" aria-busy={model.busy}>
-      <header className="backup-app-bar">
-        <div className="backup-leading">{leading}</div>
-        <div className="backup-title" style={styleNaviTitle}>
-          {tr('anniversary_backup_screen_title')}
-        </div>
-      </header>
+    <div
+      className="du-app-bar-page backup-screen"
+      data-testid="backup-screen"
+      aria-busy={model.busy}
+    >
+      <LeadingAppBar
+        title={tr('anniversary_backup_screen_title')}
+        leading={leading}
+        titleTestId="backup-title"
+      />
       <div className="backup-body">
         <div className="backup-explain">
           <img
