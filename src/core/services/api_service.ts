@@ -11,6 +11,7 @@ import {
   optText,
 } from '#/core/models/response/json_fields';
 import { LoginResponse } from '#/core/models/response/login_response';
+import { describeError } from '#/core/others/describe_error';
 import { usageLog } from '#/core/services/usage_monitor';
 import { httpClient } from '#/platform/http_client';
 
@@ -49,11 +50,6 @@ function serverBase(url: string): string {
   const parsed = new URL(url);
   if (parsed.port === '') parsed.port = defaultPort;
   return parsed.origin;
-}
-
-function describeError(error: unknown): { text: string; trace: string } {
-  if (error instanceof Error) return { text: String(error), trace: error.stack ?? '' };
-  return { text: String(error), trace: '' };
 }
 
 /**

@@ -4,6 +4,7 @@
  * preference store.
  */
 import { Completer } from '#/core/others/completer';
+import { describeError } from '#/core/others/describe_error';
 import { maskId } from '#/core/others/mask_id';
 import { ApiService, type RegCheckResult } from '#/core/services/api_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
@@ -55,11 +56,6 @@ const defaultDeps = (): AuthServiceDeps => ({
   isServerMaintenance: () => locator.get<MaintenanceSource>('AppInfoService').isServerMaintenance(),
   deviceLanguage: () => getDeviceLocale().languageCode,
 });
-
-function describeError(error: unknown): { text: string; trace: string } {
-  if (error instanceof Error) return { text: String(error), trace: error.stack ?? '' };
-  return { text: String(error), trace: '' };
-}
 
 function regResultText(result: RegCheckResult): string {
   const parts = [`status: ${result.status}`];

@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppColors, cssColor } from '#/core/constant/colors';
 import { showAlert2 } from '#/core/others/alert_handler';
+import { describeError } from '#/core/others/describe_error';
 import { tr } from '#/core/others/localization';
 import { showDialog } from '#/core/others/navigation';
 import { AuthService, type SignInResult } from '#/core/services/auth_service';
@@ -41,11 +42,6 @@ const defaultDeps: LoginDialogDeps = {
   openTerms: openTermsPage,
   openPrivacy: openPrivacyPage,
 };
-
-function describeError(error: unknown): { text: string; trace: string } {
-  if (error instanceof Error) return { text: String(error), trace: error.stack ?? '' };
-  return { text: String(error), trace: '' };
-}
 
 /**
  * What a sign-in result comes to: true once the account server has signed the user in, else
