@@ -160,7 +160,9 @@ describe('backup and restore through the drive', () => {
 
   it('shows the screen in Japanese', async () => {
     const { page, context, errors } = await openBackup('ja-JP');
-    await expect.poll(() => page.locator('.backup-title').textContent()).toBe('バックアップと復元');
+    await expect
+      .poll(() => page.getByTestId('backup-title').textContent())
+      .toBe('バックアップと復元');
     await page.screenshot({ path: 'e2e/out/backup_screen_ja.png' });
     expect(errors).toEqual([]);
     await context.close();

@@ -207,7 +207,7 @@ describe('the date calculator', () => {
     ['ja-JP', 'ja'],
   ])('lays both tabs out at 360 × 740 in %s', async (locale, name) => {
     const { page, context, errors } = await openCalculator({ locale });
-    const title = page.locator('.calculate-date-title');
+    const title = page.getByTestId('calculate-date-title');
     const box = (await title.boundingBox())!;
     expect(box.x).toBeCloseTo(72, 0);
     const tile = (await page.getByTestId('specific-date-start').boundingBox())!;

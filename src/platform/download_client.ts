@@ -11,7 +11,7 @@
  */
 import { CapacitorHttp } from '@capacitor/core';
 
-import { base64ToBytes } from '#/platform/files';
+import { base64ToBytes, joinBytes } from '#/platform/files';
 import { pickSide } from '#/platform/platform';
 
 export interface DownloadReply {
@@ -48,7 +48,6 @@ export class FetchDownloadClient implements DownloadClient {
         signal: controller.signal,
       });
       const pieces: Uint8Array[] = [];
-      let size = 0;
       if (response.body) {
         const reader = response.body.getReader();
         for (;;) {
@@ -56,16 +55,9 @@ export class FetchDownloadClient implements DownloadClient {
           const { done, value } = await reader.read();
           if (done) break;
           pieces.push(value);
-          size += value.length;
         }
       }
-      const body = new Uint8Array(size);
-      let offset = 0;
-      for (const piece of pieces) {
-        body.set(piece, offset);
-        offset += piece.length;
-      }
-      return { status: response.status, statusText: response.statusText, body };
+      return { status: response.status, statusText: response.statusText, body: joinBytes(pieces) };
     } catch (error) {
       if (controller.signal.aborted) throw timedOut();
       throw error;

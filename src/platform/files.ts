@@ -176,6 +176,41 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+/** The pieces one after another in one array. */
+export function joinBytes(pieces: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const joined = new Uint8Array(pieces.reduce((size, piece) => size + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    joined.set(piece, at);
+    at += piece.length;
+  }
+  return joined;
+}
+
+/**
+ * Appends the pieces it is given to a file in writes of about `chunkBytes` (each write is one
+ * crossing to the phone's side), so a large file is never held whole. `flush` writes the rest.
+ */
+export function batchedAppend(files: FileStore, root: FsRoot, path: string, chunkBytes: number) {
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  const flush = async () => {
+    if (pendingBytes === 0) return;
+    const joined = joinBytes(pending);
+    pending = [];
+    pendingBytes = 0;
+    await files.appendBytes(root, path, joined);
+  };
+  return {
+    async add(piece: Uint8Array): Promise<void> {
+      pending.push(piece);
+      pendingBytes += piece.length;
+      if (pendingBytes >= chunkBytes) await flush();
+    },
+    flush,
+  };
+}
+
 /** True while an element of the page has `url` as its source. */
 function shownInPage(url: string): boolean {
   if (typeof document === 'undefined') return false;

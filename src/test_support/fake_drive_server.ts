@@ -1,5 +1,6 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { LocalServer } from './local_server';
 
 /** One request as the server saw it. */
 export interface DriveRequest {
@@ -27,7 +28,7 @@ export type DriveCall = 'list' | 'create' | 'update' | 'download';
  * folder, multipart create and update, and downloads. It checks the bearer token, answers CORS
  * preflights for pages of another origin, and records every request.
  */
-export class FakeDriveServer {
+export class FakeDriveServer extends LocalServer {
   readonly files = new Map<string, StoredDriveFile>();
   readonly requests: DriveRequest[] = [];
   /** Tokens it accepts; by default any token the given test accepts. */
@@ -36,30 +37,8 @@ export class FakeDriveServer {
   readonly failures = new Map<DriveCall, number>();
   /** Calls that get no reply at all (the head is never sent). */
   readonly stalls = new Set<DriveCall>();
-  private server: Server | null = null;
-  private readonly sockets = new Set<Socket>();
   private nextId = 1;
   private clock = Date.parse('2026-01-01T00:00:00Z');
-  url = '';
-
-  async start(port = 0): Promise<this> {
-    const server = createServer((req, res) => {
-      void this.handle(req, res);
-    });
-    server.on('connection', (socket) => {
-      this.sockets.add(socket);
-      socket.on('close', () => this.sockets.delete(socket));
-    });
-    await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
-    this.server = server;
-    this.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    return this;
-  }
-
-  async stop(): Promise<void> {
-    for (const socket of this.sockets) socket.destroy();
-    await new Promise<void>((ok) => (this.server ? this.server.close(() => ok()) : ok()));
-  }
 
   /** Puts a file in the folder, as an earlier backup would have. */
   addFile(name: string, content: Uint8Array, modifiedTime?: string): StoredDriveFile {
@@ -89,7 +68,7 @@ export class FakeDriveServer {
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH');
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse) {
+  protected async handle(req: IncomingMessage, res: ServerResponse) {
     this.cors(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();

@@ -1,11 +1,6 @@
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+import { LocalServer } from './local_server';
 
 /** How the server answers one path. */
 export interface Route {
@@ -26,38 +21,14 @@ export interface ReceivedRequest {
 }
 
 /** A small HTTP server on 127.0.0.1 for tests, answering from a table of routes. */
-export class TestHttpServer {
+export class TestHttpServer extends LocalServer {
   readonly routes = new Map<string, Route>();
   readonly requests: string[] = [];
   /** Every request but CORS preflights, with method, headers and body. */
   readonly received: ReceivedRequest[] = [];
   /** Answer CORS preflights and allow any origin, for pages served from elsewhere. */
   cors = false;
-  private server: Server | null = null;
-  private readonly sockets = new Set<import('node:net').Socket>();
-  url = '';
-
-  async start(port = 0): Promise<this> {
-    const server = createServer((req, res) => void this.handle(req, res));
-    server.on('connection', (socket) => {
-      this.sockets.add(socket);
-      socket.on('close', () => this.sockets.delete(socket));
-    });
-    await new Promise<void>((ok, fail) => {
-      server.once('error', fail);
-      server.listen(port, '127.0.0.1', ok);
-    });
-    this.server = server;
-    this.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    return this;
-  }
-
-  async stop(): Promise<void> {
-    for (const socket of this.sockets) socket.destroy();
-    await new Promise<void>((ok) => (this.server ? this.server.close(() => ok()) : ok()));
-  }
-
-  private async handle(req: IncomingMessage, res: ServerResponse) {
+  protected async handle(req: IncomingMessage, res: ServerResponse) {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);

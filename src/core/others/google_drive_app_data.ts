@@ -13,7 +13,7 @@ import {
   GoogleAuthClient,
 } from '#/core/others/google_auth_client';
 import { usageLog } from '#/core/services/usage_monitor';
-import { appFiles, type FileStore, fromAppPath } from '#/platform/files';
+import { appFiles, batchedAppend, type FileStore, fromAppPath } from '#/platform/files';
 import {
   driveAppDataScope,
   type GoogleAuthorization,
@@ -232,26 +232,9 @@ export class GoogleDriveAppData {
         throw new DriveApiError(response.status, await this.errorText(response.status, response));
       }
       await files.writeBytes(root, partial, new Uint8Array(0));
-      let pending: Uint8Array[] = [];
-      let pendingBytes = 0;
-      const flush = async () => {
-        if (pendingBytes === 0) return;
-        const joined = new Uint8Array(pendingBytes);
-        let at = 0;
-        for (const part of pending) {
-          joined.set(part, at);
-          at += part.length;
-        }
-        pending = [];
-        pendingBytes = 0;
-        await files.appendBytes(root, partial, joined);
-      };
-      for await (const chunk of response.chunks()) {
-        pending.push(chunk);
-        pendingBytes += chunk.length;
-        if (pendingBytes >= downloadWriteBytes) await flush();
-      }
-      await flush();
+      const output = batchedAppend(files, root, partial, downloadWriteBytes);
+      for await (const chunk of response.chunks()) await output.add(chunk);
+      await output.flush();
       await files.move(root, partial, root, path);
       return localPath;
     } catch (error) {

@@ -4,7 +4,13 @@
  */
 import { configure, Uint8ArrayReader, ZipReader, ZipWriter } from '@zip.js/zip.js';
 
-import { type FileStore, fromAppPath, type FsRoot, joinPath } from '#/platform/files';
+import {
+  batchedAppend,
+  type FileStore,
+  fromAppPath,
+  type FsRoot,
+  joinPath,
+} from '#/platform/files';
 import { ChannelPlatformError } from '#/platform/native_channel';
 
 // Backups are small; workers would only add a second bundle to load.
@@ -46,30 +52,16 @@ export function fileSink(
   chunkBytes = archiveWriteChunkBytes,
   onBytes: (total: number) => void = () => {},
 ): WritableStream<Uint8Array> {
-  let pending: Uint8Array[] = [];
-  let pendingBytes = 0;
+  const output = batchedAppend(files, root, path, chunkBytes);
   let total = 0;
-  const flush = async () => {
-    if (pendingBytes === 0) return;
-    const joined = new Uint8Array(pendingBytes);
-    let at = 0;
-    for (const part of pending) {
-      joined.set(part, at);
-      at += part.length;
-    }
-    pending = [];
-    pendingBytes = 0;
-    await files.appendBytes(root, path, joined);
-  };
   return new WritableStream<Uint8Array>({
     write: async (chunk) => {
       total += chunk.length;
       onBytes(total);
-      pending.push(chunk.slice());
-      pendingBytes += chunk.length;
-      if (pendingBytes >= chunkBytes) await flush();
+      // The archiver may reuse the piece it hands over.
+      await output.add(chunk.slice());
     },
-    close: flush,
+    close: output.flush,
   });
 }
 

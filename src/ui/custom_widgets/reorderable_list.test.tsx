@@ -11,16 +11,21 @@ const order = (list: Array<{ id: string }>) => list.map((row) => row.id).join(''
 
 describe('the drop index handed on from Ionic', () => {
   it.each([
-    [0, 3, 'BCDA'],
-    [3, 0, 'DABC'],
-    [1, 2, 'ACBD'],
-    [2, 1, 'ACBD'],
-    [0, 1, 'BACD'],
-  ])('a row moved from %i to the final index %i gives %s', (from, to, expected) => {
-    const list = rows('ABCD');
-    moveByDrop(list, from, dropIndexOf(from, to));
-    expect(order(list)).toBe(expected);
-  });
+    [0, 3, 4, 'BCDA'],
+    [3, 0, 0, 'DABC'],
+    [1, 2, 3, 'ACBD'],
+    [2, 1, 1, 'ACBD'],
+    [0, 1, 2, 'BACD'],
+    [1, 1, 1, 'ABCD'],
+  ])(
+    'a row moved from %i to the final index %i drops at %i and gives %s',
+    (from, to, drop, expected) => {
+      expect(dropIndexOf(from, to)).toBe(drop);
+      const list = rows('ABCD');
+      moveByDrop(list, from, dropIndexOf(from, to));
+      expect(order(list)).toBe(expected);
+    },
+  );
 
   it('agrees with a plain take-out-and-insert for every move in a list of five', () => {
     for (let from = 0; from < 5; from++) {

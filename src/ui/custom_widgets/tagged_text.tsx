@@ -1,27 +1,44 @@
 /**
  * A translated text whose tagged words ("… <privacy>Privacy Policy</privacy> …") are drawn by
- * the element given for their tag. Only plain text and React elements come out: a tag without
- * an element, or one left open, stays as the text it is.
+ * the renderer given for their tag. Everything is built as React elements from text, so markup
+ * in a translation can never reach the page as HTML.
  */
-import { cloneElement, Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 import { tr } from '#/core/others/localization';
 
-const TAGGED = /<([A-Za-z0-9_]+)>([\s\S]*?)<\/\1>/g;
+/** Draws a tag's words; the words are already parsed, so tags may hold other tags. */
+export type TagRenderer = (words: ReactNode) => ReactNode;
 
-/** Splits `text` into its plain runs and the tagged words drawn by their tag's element. */
-export function renderTagged(text: string, tags: Record<string, ReactElement>): ReactNode[] {
+const tagged = /<([A-Za-z][\w-]*)>([\s\S]*?)<\/\1>/g;
+
+/**
+ * `text` with each `<tag>words</tag>` whose tag has a renderer drawn by it. A tag without one,
+ * and anything else that looks like markup, stays in the text as it is written.
+ */
+export function parseTagged(
+  text: string,
+  tags: Readonly<Record<string, TagRenderer>>,
+): ReactNode[] {
   const parts: ReactNode[] = [];
-  let last = 0;
-  for (const match of text.matchAll(TAGGED)) {
-    const [whole, tag = '', words = ''] = match;
-    const element = tags[tag];
-    if (element === undefined) continue;
-    if (match.index > last) parts.push(text.slice(last, match.index));
-    parts.push(cloneElement(element, { key: `${tag}-${match.index}` }, words));
-    last = match.index + whole.length;
+  const pattern = new RegExp(tagged);
+  let at = 0;
+  let match: RegExpExecArray | null;
+  while ((match = pattern.exec(text)) !== null) {
+    const [whole, name, words] = match;
+    const render = Object.hasOwn(tags, name!) ? tags[name!] : undefined;
+    if (!render) {
+      // Shown as written; tags inside it are still looked at.
+      pattern.lastIndex = match.index + name!.length + 2;
+      continue;
+    }
+    if (match.index > at) parts.push(text.slice(at, match.index));
+    parts.push(
+      <Fragment key={`${name}-${match.index}`}>{render(parseTagged(words!, tags))}</Fragment>,
+    );
+    at = match.index + whole.length;
   }
-  if (last < text.length) parts.push(text.slice(last));
+  if (at < text.length) parts.push(text.slice(at));
   return parts;
 }
 
@@ -30,8 +47,8 @@ export function TaggedText({
   tags,
 }: {
   textKey: string;
-  /** One element per tag; it is drawn with the tagged words as its children. */
-  tags: Record<string, ReactElement>;
+  /** One renderer per tag, given the tagged words. */
+  tags: Readonly<Record<string, TagRenderer>>;
 }) {
-  return <Fragment>{renderTagged(tr(textKey), tags)}</Fragment>;
+  return <>{parseTagged(tr(textKey), tags)}</>;
 }

@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppColors, cssColor } from '#/core/constant/colors';
 import { showAlert2 } from '#/core/others/alert_handler';
+import { describeError } from '#/core/others/describe_error';
 import { tr } from '#/core/others/localization';
 import { showDialog } from '#/core/others/navigation';
 import { AuthService, type SignInResult } from '#/core/services/auth_service';
@@ -41,11 +42,6 @@ const defaultDeps: LoginDialogDeps = {
   openTerms: openTermsPage,
   openPrivacy: openPrivacyPage,
 };
-
-function describeError(error: unknown): { text: string; trace: string } {
-  if (error instanceof Error) return { text: String(error), trace: error.stack ?? '' };
-  return { text: String(error), trace: '' };
-}
 
 /**
  * What a sign-in result comes to: true once the account server has signed the user in, else
@@ -200,21 +196,25 @@ function LoginDialogView({
         <TaggedText
           textKey="login_dialog_policy_notice"
           tags={{
-            service: (
+            service: (words) => (
               <button
                 type="button"
                 className="du-login-link"
                 data-testid="login-terms"
                 onClick={deps.openTerms}
-              />
+              >
+                {words}
+              </button>
             ),
-            privacy: (
+            privacy: (words) => (
               <button
                 type="button"
                 className="du-login-link"
                 data-testid="login-privacy"
                 onClick={deps.openPrivacy}
-              />
+              >
+                {words}
+              </button>
             ),
           }}
         />

@@ -10,7 +10,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 
 import { SvgAssets } from '#/core/constant/assets';
 import { AppColors, cssColor, withOpacity } from '#/core/constant/colors';
-import { styleNaviTitle } from '#/core/constant/styles';
+import { LeadingAppBar } from '#/ui/custom_widgets/leading_app_bar';
 import { SettingItemTileWidget } from '#/ui/custom_widgets/setting_tile';
 import { du } from '#/ui/design_units';
 
@@ -38,10 +38,12 @@ export function SettingPageFrame({
   children: ReactNode;
 }) {
   return (
-    <div className="du-setting-page" data-testid={testId}>
-      <header className="du-setting-app-bar">
-        <div className="du-setting-leading">
-          {onBack ? (
+    <div className="du-app-bar-page du-setting-page" data-testid={testId}>
+      <LeadingAppBar
+        title={title}
+        titleTestId="setting-title"
+        leading={
+          onBack ? (
             <button
               type="button"
               className="du-icon-button ion-activatable"
@@ -55,12 +57,9 @@ export function SettingPageFrame({
             </button>
           ) : (
             leading
-          )}
-        </div>
-        <div className="du-setting-title" style={styleNaviTitle} data-testid="setting-title">
-          {title}
-        </div>
-      </header>
+          )
+        }
+      />
       <div className={scroll ? 'du-setting-body' : 'du-setting-body du-setting-body-fixed'}>
         {children}
       </div>

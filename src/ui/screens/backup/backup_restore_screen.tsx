@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { assetUrl, ImagePath } from '#/core/constant/asset_paths';
-import { styleNaviTitle } from '#/core/constant/styles';
 import { showAlert2, showConfirm2 } from '#/core/others/alert_handler';
 import { AnniversaryBackup } from '#/core/others/anniversary_backup';
 import { GoogleDriveAppData } from '#/core/others/google_drive_app_data';
@@ -18,6 +17,8 @@ import { usageLog } from '#/core/services/usage_monitor';
 import { systemNavigator } from '#/platform/system_navigator';
 import { webBrowser } from '#/platform/web_browser';
 import { useAppModels } from '#/ui/app_models';
+import { LeadingAppBar } from '#/ui/custom_widgets/leading_app_bar';
+import { TaggedText } from '#/ui/custom_widgets/tagged_text';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 import {
   openPrivacyPage,
@@ -26,31 +27,12 @@ import {
 
 import { BackupRestoreViewModel, type BackupScreenDeps } from './backup_restore_view_model';
 
-/** The policy notice's text with its `<service>` and `<privacy>` spans as links. */
-export function policyNotice(
-  text: string,
-  links: { service: () => void; privacy: () => void },
-): ReactNode[] {
-  const parts: ReactNode[] = [];
-  const pattern = /<(service|privacy)>(.*?)<\/\1>/gs;
-  let at = 0;
-  for (const match of text.matchAll(pattern)) {
-    if (match.index > at) parts.push(text.slice(at, match.index));
-    const tag = match[1] as 'service' | 'privacy';
-    parts.push(
-      <a
-        key={`${tag}-${match.index}`}
-        role="link"
-        data-testid={`backup-policy-${tag}`}
-        onClick={links[tag]}
-      >
-        {match[2]}
-      </a>,
-    );
-    at = match.index + match[0].length;
-  }
-  if (at < text.length) parts.push(text.slice(at));
-  return parts;
+function policyLink(tag: string, open: () => void, words: ReactNode) {
+  return (
+    <a role="link" data-testid={`backup-policy-${tag}`} onClick={open}>
+      {words}
+    </a>
+  );
 }
 
 export interface BackupAndRestoreScreenProps {
@@ -88,13 +70,16 @@ export function BackupAndRestoreScreen({ leading, deps }: BackupAndRestoreScreen
   }, [model]);
 
   return (
-    <div className="backup-screen" data-testid="backup-screen" aria-busy={model.busy}>
-      <header className="backup-app-bar">
-        <div className="backup-leading">{leading}</div>
-        <div className="backup-title" style={styleNaviTitle}>
-          {tr('anniversary_backup_screen_title')}
-        </div>
-      </header>
+    <div
+      className="du-app-bar-page backup-screen"
+      data-testid="backup-screen"
+      aria-busy={model.busy}
+    >
+      <LeadingAppBar
+        title={tr('anniversary_backup_screen_title')}
+        leading={leading}
+        titleTestId="backup-title"
+      />
       <div className="backup-body">
         <div className="backup-explain">
           <img
@@ -128,10 +113,13 @@ export function BackupAndRestoreScreen({ leading, deps }: BackupAndRestoreScreen
           </button>
         </div>
         <div className="backup-policy">
-          {policyNotice(tr('anniversary_backup_screen_policy_notice'), {
-            service: openTermsPage,
-            privacy: openPrivacyPage,
-          })}
+          <TaggedText
+            textKey="anniversary_backup_screen_policy_notice"
+            tags={{
+              service: (words) => policyLink('service', openTermsPage, words),
+              privacy: (words) => policyLink('privacy', openPrivacyPage, words),
+            }}
+          />
         </div>
         {model.busy && (
           <div className="backup-progress" data-testid="backup-progress">

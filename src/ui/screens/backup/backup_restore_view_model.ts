@@ -114,19 +114,25 @@ export class BackupRestoreViewModel extends BaseViewModel {
     return true;
   }
 
+  /** Both roads start busy with the drive signed in; a failed sign-in is told and ends the road. */
+  private async signedInApi(): Promise<DriveApi | null> {
+    this.setBusy(true);
+    if (!(await this.getDriveAndSignIn())) {
+      this.setBusy(false);
+      await this.deps.alert(this.deps.tr('login_dialog_fail_message1'));
+      return null;
+    }
+    return this.api!;
+  }
+
   private async confirmed(key: string): Promise<boolean> {
     return (await this.deps.confirm(this.deps.tr(key))) === ZrAlertActionType.ok;
   }
 
   private async backupRoad(): Promise<void> {
     const { tr, backup, drive, alert, log } = this.deps;
-    this.setBusy(true);
-    if (!(await this.getDriveAndSignIn())) {
-      this.setBusy(false);
-      await alert(tr('login_dialog_fail_message1'));
-      return;
-    }
-    const api = this.api!;
+    const api = await this.signedInApi();
+    if (api === null) return;
     if (!(await this.confirmed('anniversary_backup_confirm_message'))) return;
     try {
       const archive = await backup.createAnniversaryAllBackup();
@@ -160,13 +166,8 @@ export class BackupRestoreViewModel extends BaseViewModel {
 
   private async restoreRoad(): Promise<void> {
     const { tr, backup, drive, alert, log } = this.deps;
-    this.setBusy(true);
-    if (!(await this.getDriveAndSignIn())) {
-      this.setBusy(false);
-      await alert(tr('login_dialog_fail_message1'));
-      return;
-    }
-    const api = this.api!;
+    const api = await this.signedInApi();
+    if (api === null) return;
     let storeChanged = false;
     try {
       const found = await drive.getDriveFile(api);

@@ -15,8 +15,8 @@ import {
 } from '@ionic/react';
 import { type ReactNode, useId, useRef, useState } from 'react';
 
-import { styleNaviTitle } from '#/core/constant/styles';
 import { tr } from '#/core/others/localization';
+import { LeadingAppBar } from '#/ui/custom_widgets/leading_app_bar';
 
 import { PeriodTab } from './tabs/period/period_screen';
 import { SpecificDateTab } from './tabs/specific_date/specific_date_screen';
@@ -56,13 +56,12 @@ export function CalculateDateScreen({ leading }: { leading?: ReactNode }) {
   };
 
   return (
-    <div className="calculate-date-screen" data-testid="calculate-date-screen">
-      <header className="calculate-date-app-bar">
-        <div className="calculate-date-leading">{leading}</div>
-        <div className="calculate-date-title" style={styleNaviTitle}>
-          {tr('ZrCalculatePageViewController_Title')}
-        </div>
-      </header>
+    <div className="du-app-bar-page calculate-date-screen" data-testid="calculate-date-screen">
+      <LeadingAppBar
+        title={tr('ZrCalculatePageViewController_Title')}
+        leading={leading}
+        titleTestId="calculate-date-title"
+      />
       <IonSegment
         className="calculate-date-tabs"
         value={selected}

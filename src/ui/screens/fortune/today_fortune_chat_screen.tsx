@@ -119,7 +119,7 @@ export function TodayFortuneChatScreen({ deps }: { deps?: Partial<FortuneChatDep
   };
 
   return (
-    <div className="fortune-chat-screen" data-testid="fortune-chat-screen">
+    <div className="du-app-bar-page fortune-chat-screen" data-testid="fortune-chat-screen">
       <header className="fortune-chat-bar">
         <button
           type="button"

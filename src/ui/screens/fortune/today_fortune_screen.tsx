@@ -7,12 +7,12 @@ import './fortune.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { SvgAssets } from '#/core/constant/assets';
-import { styleNaviTitle } from '#/core/constant/styles';
 import { showAlertI } from '#/core/others/alert_handler';
 import { isInternetAvailable } from '#/core/others/file_helper';
 import { tr } from '#/core/others/localization';
 import { navigateTo } from '#/core/others/navigation';
 import { locator } from '#/core/services/service_locator';
+import { LeadingAppBar } from '#/ui/custom_widgets/leading_app_bar';
 import { du } from '#/ui/design_units';
 
 import { type BackgroundMusicControl, FortuneMusic, type FortuneMusicDeps } from './fortune_music';
@@ -59,13 +59,8 @@ export function TodayFortuneScreen({
   };
 
   return (
-    <div className="fortune-screen" data-testid="fortune-screen">
-      <header className="fortune-app-bar">
-        <div className="fortune-leading">{leading}</div>
-        <div className="fortune-title" style={styleNaviTitle}>
-          {tr('fortune_screen_title')}
-        </div>
-      </header>
+    <div className="du-app-bar-page fortune-screen" data-testid="fortune-screen">
+      <LeadingAppBar title={tr('fortune_screen_title')} leading={leading} />
       <div className="fortune-body">
         <div className="fortune-intro">
           <div className="fortune-desc">{tr('fortune_screen_desc')}</div>

@@ -9,16 +9,14 @@ import { useEffect, useRef, useState } from 'react';
 import { SvgAssets } from '#/core/constant/assets';
 import { tr } from '#/core/others/localization';
 import { type DuScreen, useBackKey, useNavigator } from '#/core/others/navigation';
+import { dropIndexOf } from '#/ui/custom_widgets/reorderable_list';
 import { ToggleIconButton } from '#/ui/custom_widgets/toggle_icon_button';
 import { du } from '#/ui/design_units';
 import { useHomeViewModel } from '#/ui/screens/home/home_models';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { SettingHeading, SettingPageFrame } from '../setting_widgets';
-import {
-  AnniversaryOnNotificationViewModel,
-  dropIndexOfReorder,
-} from './anniversary_on_notification_view_model';
+import { AnniversaryOnNotificationViewModel } from './anniversary_on_notification_view_model';
 
 export function AnniversaryOnNotificationScreen() {
   const nav = useNavigator();
@@ -60,7 +58,7 @@ export function AnniversaryOnNotificationScreen() {
           const { from, to } = event.detail;
           // The rows are React's to move: the group only shows the drag.
           event.detail.complete(false);
-          if (from !== to) model.updateList(from, dropIndexOfReorder(from, to));
+          if (from !== to) model.updateList(from, dropIndexOf(from, to));
         }}
       >
         {model.items.map((item, index) => (

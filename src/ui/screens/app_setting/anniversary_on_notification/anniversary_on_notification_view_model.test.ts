@@ -3,10 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { storedRecord } from '#/test_support/stored_settings';
 
-import {
-  AnniversaryOnNotificationViewModel,
-  dropIndexOfReorder,
-} from './anniversary_on_notification_view_model';
+import { AnniversaryOnNotificationViewModel } from './anniversary_on_notification_view_model';
 
 function list(...orders: number[]): AnniversaryEx[] {
   return orders.map((order, i) => {
@@ -38,7 +35,7 @@ const titles = (model: AnniversaryOnNotificationViewModel) =>
 
 describe('moving a row', () => {
   // A, B and C with notiOrder 0, 1, 2; the move as the list counts it (drop place before the
-  // move), and as Ionic's reorder group reports it (the row's final place).
+  // move). The reorder group's final index is turned into this by dropIndexOf.
   it.each([
     ['first to the end', 0, 3, 'B0 C1 A2'],
     ['last to the top', 2, 0, 'C0 A1 B2'],
@@ -50,19 +47,6 @@ describe('moving a row', () => {
     model.updateList(from, to);
     expect(titles(model)).toBe(after);
     expect(model.isModified).toBe(true);
-  });
-
-  it.each([
-    [0, 2, 3, 'B0 C1 A2'],
-    [2, 0, 0, 'C0 A1 B2'],
-    [1, 2, 3, 'A0 C1 B2'],
-    [2, 1, 1, 'A0 C1 B2'],
-    [1, 1, 1, 'A0 B1 C2'],
-  ])('the reorder group moving %i to %i drops at %i', async (from, to, drop, after) => {
-    expect(dropIndexOfReorder(from, to)).toBe(drop);
-    const { model } = await open(list(0, 1, 2));
-    model.updateList(from, dropIndexOfReorder(from, to));
-    expect(titles(model)).toBe(after);
   });
 });
 

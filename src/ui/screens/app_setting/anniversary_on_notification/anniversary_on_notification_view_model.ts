@@ -4,21 +4,17 @@
  * of the anniversaries, so a move renumbers every row 0, 1, 2, … by position.
  */
 import type { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
+import {
+  byUserOrder,
+  type ItemForNotificationSelect,
+  itemOf,
+  moveByDrop,
+} from '#/core/models/item_for_notification_select';
 import { AnniversaryService } from '#/core/services/anniversary_service';
 import { ChannelService, type DayOutput } from '#/core/services/channel_service';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { rowDayText } from '../day_text';
-
-/** One anniversary row of a list in user order. */
-export interface ItemForNotificationSelect {
-  objectId: string;
-  title: string;
-  dayText: string;
-  showOnNoti: boolean;
-  createdDate: string;
-  notiOrder: number;
-}
 
 export interface AnniversaryListDeps {
   /** The anniversary service's own list, in its order. */
@@ -32,14 +28,6 @@ const defaultDeps = (): AnniversaryListDeps => ({
   update: (record) => AnniversaryService.to.update(record),
   dayOutput: (anniversary) => ChannelService.instance.getDayOutput(anniversary),
 });
-
-/**
- * Ionic's reorder group reports where the row ended up; the list's move counts the drop place
- * in the list as it was before the move, which is one further down for a move down.
- */
-export function dropIndexOfReorder(from: number, to: number): number {
-  return to > from ? to + 1 : to;
-}
 
 export class AnniversaryOnNotificationViewModel extends BaseViewModel {
   items: ItemForNotificationSelect[] = [];
@@ -67,24 +55,9 @@ export class AnniversaryOnNotificationViewModel extends BaseViewModel {
         // A record the host cannot give day texts for is left out, and keeps what it has.
         const output = await this.deps.dayOutput(json);
         if (output === null) continue;
-        this.items.push({
-          objectId: json.objectId,
-          title: json.topMessage,
-          dayText: rowDayText(output),
-          showOnNoti: json.showOnNoti,
-          createdDate: json.createdDate,
-          notiOrder: json.notiOrder,
-        });
+        this.items.push(itemOf(json, rowDayText(output)));
       }
-      this.items.sort((a, b) =>
-        a.notiOrder !== b.notiOrder
-          ? a.notiOrder - b.notiOrder
-          : a.createdDate < b.createdDate
-            ? -1
-            : a.createdDate > b.createdDate
-              ? 1
-              : 0,
-      );
+      this.items.sort(byUserOrder);
     } catch (error) {
       console.log(`AnniversaryOnNotification load error: ${String(error)}`);
     }
@@ -101,12 +74,8 @@ export class AnniversaryOnNotificationViewModel extends BaseViewModel {
 
   /** `newIndex`: the drop place counted in the list before the move; past the end is last. */
   updateList(oldIndex: number, newIndex: number): void {
-    const [moved] = this.items.splice(oldIndex, 1);
-    if (!moved) return;
-    let target = Math.min(newIndex, this.items.length + 1);
-    if (oldIndex < target) target -= 1;
-    this.items.splice(target, 0, moved);
-    this.items.forEach((item, position) => (item.notiOrder = position));
+    if (!this.items[oldIndex]) return;
+    moveByDrop(this.items, oldIndex, newIndex);
     this.isModified = true;
     this.notifyListeners();
   }
