@@ -9,8 +9,11 @@ import './home_screen.css';
 import { IonMenu, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { addOutline, shareSocial, trash } from 'ionicons/icons';
 import {
+  memo,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useId,
@@ -33,7 +36,7 @@ import { designSize, du } from '#/ui/design_units';
 import { DrawerScreen } from '#/ui/screens/placeholders';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
-import { AnimationController } from './animation_controller';
+import { prefetchThemeInfo } from './displayed_anniversary_model';
 import { HintWidget } from './hint_widget';
 import { useHomeViewModel } from './home_models';
 import { selectAnniversaryTypeRoute } from './home_routes';
@@ -110,7 +113,6 @@ export function HomeScreen() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const mounted = useRef(false);
 
-  const [controller] = useState(() => new AnimationController(400));
   const [appBarVisible, setAppBarVisible] = useState(true);
   const visibleRef = useRef(true);
   const [ddayShown, setDdayShown] = useState(false);
@@ -123,7 +125,8 @@ export function HomeScreen() {
     const message = displayed.getUpcomingDayMessage();
     if (!message) return;
     if (snackTimer.current) clearTimeout(snackTimer.current);
-    setSnack((old) => ({ key: (old?.key ?? 0) + 1, message }));
+    // Drawn after the new card, so a page change is laid out without it.
+    startTransition(() => setSnack((old) => ({ key: (old?.key ?? 0) + 1, message })));
     snackTimer.current = setTimeout(() => {
       snackTimer.current = null;
       setSnack(null);
@@ -135,8 +138,7 @@ export function HomeScreen() {
   const hideAppBar = useCallback(() => {
     visibleRef.current = false;
     setAppBarVisible(false);
-    if (mounted.current) controller.reverse();
-  }, [controller]);
+  }, []);
 
   const toggleAppBar = useCallback(() => {
     if (!mounted.current) return;
@@ -144,14 +146,12 @@ export function HomeScreen() {
     visibleRef.current = visible;
     setAppBarVisible(visible);
     if (visible) {
-      controller.forward();
       setDdayShown(false);
     } else {
-      controller.reverse();
       jobsRef.current?.removeHint();
       setDdayShown(true);
     }
-  }, [controller]);
+  }, []);
 
   const [jobs] = useState(() => {
     const handle: HomeScreenHandle = {
@@ -182,35 +182,39 @@ export function HomeScreen() {
       subscription.cancel();
       if (snackTimer.current) clearTimeout(snackTimer.current);
       jobs.dispose();
-      controller.dispose();
     };
-  }, [home, jobs, controller, showMilestoneSnackBar]);
+  }, [home, jobs, showMilestoneSnackBar]);
 
-  const onEditTap = () =>
-    void home.toggleEditMode(() => {
-      jobs.showEditModeHint(home.isEditMode, { byUser: true });
-      if (home.isEditMode) hideAppBar();
-      else toggleAppBar();
-    });
+  const onEditTap = useCallback(
+    () =>
+      void home.toggleEditMode(() => {
+        jobs.showEditModeHint(home.isEditMode, { byUser: true });
+        if (home.isEditMode) hideAppBar();
+        else toggleAppBar();
+      }),
+    [home, jobs, hideAppBar, toggleAppBar],
+  );
 
-  const onFinishTap = () =>
-    void home.toggleEditMode(() => {
-      jobs.showEditModeHint(home.isEditMode, { byUser: true });
-      toggleAppBar();
-    });
+  const onFinishTap = useCallback(
+    () =>
+      void home.toggleEditMode(() => {
+        jobs.showEditModeHint(home.isEditMode, { byUser: true });
+        toggleAppBar();
+      }),
+    [home, jobs, toggleAppBar],
+  );
+
+  const onSideMenu = useCallback(() => void menuRef.current?.open(), []);
 
   const hint = jobs.hint;
   return (
     <div className="home-screen" data-testid="home-screen">
-      <IonMenu
-        ref={menuRef}
+      <HomeDrawer
+        menuRef={menuRef}
         menuId={menuId}
         contentId={contentId}
-        className="home-drawer"
         swipeGesture={!home.isEditMode}
-      >
-        <DrawerScreen />
-      </IonMenu>
+      />
       <div id={contentId} className="home-main">
         <div className="home-body">
           {ready ? (
@@ -222,13 +226,8 @@ export function HomeScreen() {
           )}
         </div>
         <div className="home-app-bar-slot" style={{ paddingTop: TOP_INSET }}>
-          <OpacityAppBar controller={controller} visible={appBarVisible}>
-            <HomeToolbar
-              home={home}
-              items={items}
-              onSideMenu={() => void menuRef.current?.open()}
-              onEdit={onEditTap}
-            />
+          <OpacityAppBar visible={appBarVisible}>
+            <HomeToolbar home={home} items={items} onSideMenu={onSideMenu} onEdit={onEditTap} />
           </OpacityAppBar>
         </div>
         {ddayShown && (
@@ -271,7 +270,33 @@ async function openMenu(button: Element, items: readonly PopupMenuItemModel[]): 
   await showHomeMenu(anchor, items);
 }
 
-function HomeToolbar({
+// The screen's own redraws (the snack bar, the D-day panel) leave the drawer, the toolbar and
+// the body alone: each redraws from what it shows.
+const HomeDrawer = memo(function HomeDrawer({
+  menuRef,
+  menuId,
+  contentId,
+  swipeGesture,
+}: {
+  menuRef: RefObject<HTMLIonMenuElement | null>;
+  menuId: string;
+  contentId: string;
+  swipeGesture: boolean;
+}) {
+  return (
+    <IonMenu
+      ref={menuRef}
+      menuId={menuId}
+      contentId={contentId}
+      className="home-drawer"
+      swipeGesture={swipeGesture}
+    >
+      <DrawerScreen />
+    </IonMenu>
+  );
+});
+
+const HomeToolbar = memo(function HomeToolbar({
   home,
   items,
   onSideMenu,
@@ -282,7 +307,9 @@ function HomeToolbar({
   onSideMenu: () => void;
   onEdit: () => void;
 }) {
-  useViewModel(home);
+  // Redrawn when edit mode or the music's introduction day changes, not on every page.
+  const toolbarState = () => `${home.isEditMode}|${appInfo()?.bgmIntroduceTag ?? ''}`;
+  useSyncExternalStore(home.subscribe, toolbarState, toolbarState);
   // One menu at a time, also while its module is still loading.
   const menuShown = useRef(false);
   const tag = appInfo()?.bgmIntroduceTag ?? '';
@@ -347,7 +374,7 @@ function HomeToolbar({
       <div style={{ width: du(12) }} />
     </div>
   );
-}
+});
 
 function ToolbarButton({
   id,
@@ -379,7 +406,7 @@ function ToolbarButton({
   );
 }
 
-function HomeBody({
+const HomeBody = memo(function HomeBody({
   home,
   onToggleAppBar,
   onFinishTap,
@@ -399,9 +426,20 @@ function HomeBody({
   });
 
   const count = home.anniversaries.length;
+  const index = home.currentAnniversaryIdx;
+  useEffect(() => {
+    // Behind the page change, not within it.
+    const later = setTimeout(
+      () => prefetchThemeInfo([home.anniversaries[index - 1], home.anniversaries[index + 1]]),
+      0,
+    );
+    return () => clearTimeout(later);
+  }, [home, index, count]);
+  const onPageBack = useCallback(() => home.onPageDecrement(), [home]);
+  const onPageForward = useCallback(() => home.onPageIncrement(), [home]);
+
   if (count === 0) return <div className="home-empty" />;
   const height = designHeight();
-  const index = home.currentAnniversaryIdx;
   const edit = home.isEditMode;
 
   const onStackTap = (event: MouseEvent<HTMLDivElement>) => {
@@ -432,37 +470,54 @@ function HomeBody({
       ) : (
         <>
           {index > 0 && count > 1 && (
-            <div
-              className="home-arrow"
-              data-arrow="back"
-              style={{ left: du(20), top: `${0.3 * height}px` }}
-            >
-              <NavigationBackIconButton onTap={() => home.onPageDecrement()} />
-            </div>
+            <HomeArrow direction="back" height={height} onTap={onPageBack} />
           )}
           {index < count - 1 && count > 1 && (
-            <div
-              className="home-arrow"
-              data-arrow="forward"
-              style={{ right: du(20), top: `${0.3 * height}px` }}
-            >
-              <NavigationForwardIconButton onTap={() => home.onPageIncrement()} />
-            </div>
+            <HomeArrow direction="forward" height={height} onTap={onPageForward} />
           )}
-          <div
-            className="home-campaign-slot"
-            style={{
-              top: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px + ${du(5)})`,
-              right: du(20),
-            }}
-          >
-            <UkraineCampaignContainer />
-          </div>
+          <CampaignSlot />
         </>
       )}
     </div>
   );
-}
+});
+
+// Paging redraws the body; the arrows and the campaign badge stay as they are.
+const HomeArrow = memo(function HomeArrow({
+  direction,
+  height,
+  onTap,
+}: {
+  direction: 'back' | 'forward';
+  height: number;
+  onTap: () => void;
+}) {
+  const back = direction === 'back';
+  return (
+    <div
+      className="home-arrow"
+      data-arrow={direction}
+      style={{ [back ? 'left' : 'right']: du(20), top: `${0.3 * height}px` }}
+    >
+      {back ? (
+        <NavigationBackIconButton onTap={onTap} />
+      ) : (
+        <NavigationForwardIconButton onTap={onTap} />
+      )}
+    </div>
+  );
+});
+
+const CampaignSlot = memo(function CampaignSlot() {
+  return (
+    <div
+      className="home-campaign-slot"
+      style={{ top: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px + ${du(5)})`, right: du(20) }}
+    >
+      <UkraineCampaignContainer />
+    </div>
+  );
+});
 
 export const homeScreenRoute = (): DuScreen => ({
   name: 'HomeScreen',
