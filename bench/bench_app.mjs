@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from './card_switch.mjs';
+import { chromiumPath } from '../e2e/chromium.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 

@@ -1,17 +1,22 @@
-// How long paging from one anniversary's card to the next takes, with the CPU slowed 4×.
+// How long paging from one anniversary's card to the next takes on the home screen, with the CPU
+// slowed 4×.
 //
-//   npm run build:e2e && node bench/card_switch.mjs [dist folder]
+//   npm run build && node bench/card_switch.mjs [built folder, default dist]
 //
-// It opens the end-to-end build's card page (e2e/pages/card.html) with a list of anniversaries
-// in shipped themes of every type, some with their own pictures, shows each once (so pictures
-// and theme descriptions are cached, as after a first visit), then switches card after card and
-// prints the medians:
-//   layout  - the redraw itself: the model's notify to a laid-out frame (budget: one frame, 16 ms)
-//   prepare - the displayed model taking the next record (theme, coming milestone)
-//   ready   - from the switch until every picture is decoded and two frames have been drawn
+// It starts the built app in a 360×740 phone on a stored list of 100 anniversaries in two
+// shipped themes of each layout type by turns (each page changes the theme), a third with their
+// own pictures, as a later start
+// of a user who has seen the hints and the new themes (nothing lies over the card). It taps the
+// home screen's arrows with clicks through the browser's input, forward through every
+// card (first visits: each card's pictures and date text are read for the first time) and then
+// back through all of them (revisits). For each way it prints, from the tap (the click reaching
+// the page), the median, 95th percentile and worst time until the next card is laid out (noticed
+// as the page changes, layout forced at once), the median time until it is drawn (its pictures
+// decoded, two frames drawn), and the longest main-thread task of the way, read from a trace.
+// Budget, first visits: a median within the 16 ms frame, a 95th percentile under 25 ms, and no
+// task over 50 ms.
 //
-// The start-up benchmark can call `measureCardSwitch(page)` on a page it has opened itself.
-import { execFileSync } from 'node:child_process';
+// The start-up benchmark (bench/start.mjs) runs it in its own browser, on its own build.
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,11 +24,19 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../e2e/chromium.mjs';
+import { recordPictures, seedWebStorage } from '../e2e/web_storage.mjs';
 import { importAppModule } from '../scripts/app_module.mjs';
 
-export const FRAME_BUDGET_MS = 16;
+const { storedRecord } = await importAppModule('src/test_support/anniversary_fixtures.ts');
 
-const median = (values) => {
+/** A general anniversary as the start fixtures store it, with `changes` and `pictures`. */
+const startRecord = (changes, pictures) =>
+  storedRecord({ type: 1, startDate: '2023-05-20', ...changes }, pictures);
+
+const PAGING_BUDGET = { medianMs: 16, p95Ms: 25, taskMs: 50 };
+
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -33,78 +46,39 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/**
- * Measures card switches on a page showing e2e/pages/card.html (window.__card ready). The CPU
- * is slowed `cpuSlowdown` times while measuring. Resolves with the medians in milliseconds.
- */
-export async function measureCardSwitch(page, { switches = 40, cpuSlowdown = 4 } = {}) {
-  await page.waitForSelector('body[data-card-ready]', { state: 'attached' });
-  const count = await page.evaluate(() => window.__card.count);
-  if (count < 2) throw new Error('measureCardSwitch needs at least two anniversaries');
-  // First visits: theme descriptions, pictures and date texts get cached.
-  for (let i = 0; i < count; i++) await page.evaluate((n) => window.__card.show(n), i);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const runs = [];
-  try {
-    for (let k = 0; k < switches; k++) {
-      runs.push(await page.evaluate((n) => window.__card.show(n), (k + 1) % count));
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves a built folder on 127.0.0.1; unknown paths get the app's page. */
+export async function serve(folder) {
+  const root = resolve(folder);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
     }
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
-  const pick = (key) => runs.map((r) => r[key]);
-  return {
-    switches,
-    cpuSlowdown,
-    layout: median(pick('layout')),
-    layoutP95: percentile(pick('layout'), 95),
-    render: median(pick('render')),
-    prepare: median(pick('prepare')),
-    ready: median(pick('ready')),
-  };
-}
-
-/** One line per figure, as the benchmark prints them. */
-export function formatCardSwitch(result) {
-  const ms = (v) => `${v.toFixed(2)} ms`;
-  const verdict = result.layout <= FRAME_BUDGET_MS ? 'within' : 'OVER';
-  return [
-    `card switch, CPU ${result.cpuSlowdown}× slower, ${result.switches} switches (medians):`,
-    `  layout   ${ms(result.layout)} (p95 ${ms(result.layoutP95)}; ${verdict} the ${FRAME_BUDGET_MS} ms frame)`,
-    `  (render  ${ms(result.render)} of it: React's part before style and layout)`,
-    `  prepare  ${ms(result.prepare)}`,
-    `  ready    ${ms(result.ready)} (pictures decoded, two frames drawn)`,
-  ].join('\n');
-}
-
-const { storedRecord } = await importAppModule('src/test_support/anniversary_fixtures.ts');
-
-/** A stored record in theme `theme`; `own` gives it its own pictures. */
-function record(i, theme, own) {
-  const pictures = own
-    ? { image1: `person1_${i}.png`, image2: `person2_${i}.png`, backgroundImage: `bg_${i}.png` }
-    : {};
-  return storedRecord(
-    {
-      createdDate: `2024-01-0${(i % 9) + 1} 09:00:00+09:00`,
-      objectId: `bench${i}`,
-      type: 1,
-      startDate: `202${i % 4}-0${(i % 9) + 1}-1${i % 10}`,
-      bottomMessage: 'Every day with you',
-      dateDisplayType: i % 3,
-      startZero: i % 2 === 0,
-      selectedTheme: theme,
-      useThemeBackground: !own,
-      backgroundId: own ? -2 : i % 44,
-    },
-    pictures,
-  );
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  return { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
 /** Two shipped themes of each layout type, from a built folder. */
-function benchThemes(dist) {
+function pagingThemes(dist) {
   const folder = join(dist, 'assets/themes');
   const byType = new Map();
   for (const id of readdirSync(folder).sort()) {
@@ -118,73 +92,187 @@ function benchThemes(dist) {
   return [...byType.values()].flat();
 }
 
-/** The list the benchmark pages through: shipped themes of every type, a third with own pictures. */
-export function benchRecords(dist = 'dist') {
-  const themes = benchThemes(dist);
-  return { themes, records: themes.map((theme, i) => record(i, theme, i % 3 === 0)) };
-}
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves a built folder on 127.0.0.1; assets may be cached, as the app's bundled ones are. */
-async function serve(folder) {
-  const root = resolve(folder);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'max-age=3600',
-    });
-    createReadStream(file).pipe(res);
+/**
+ * The stored list the benchmark pages through: `count` records, in list order, in the themes
+ * of `pagingThemes` by turns; every third has its own pictures. Each card's top message names
+ * its place ("Card 7").
+ */
+function pagingRecords(dist, count = 100) {
+  const themes = pagingThemes(dist);
+  return Array.from({ length: count }, (_, i) => {
+    const own = i % 3 === 0;
+    return startRecord(
+      {
+        objectId: i === 0 ? 'default' : `bench-${i}`,
+        notiOrder: i,
+        startDate: `202${i % 4}-0${(i % 9) + 1}-1${i % 10}`,
+        topMessage: `Card ${i}`,
+        name1: `Mina ${i}`,
+        dateDisplayType: i % 3,
+        startZero: i % 2 === 0,
+        selectedTheme: themes[i % themes.length],
+        useThemeBackground: !own,
+        backgroundId: own ? -2 : i % 44,
+      },
+      own
+        ? { image1: `person1_${i}.png`, image2: `person2_${i}.png`, backgroundImage: `bg_${i}.png` }
+        : {},
+    );
   });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install -y chromium');
+/** What a later start of an experienced user has stored: no hints and no notices over the card. */
+function quietHomePrefs(dist, records) {
+  const themeIds = readdirSync(join(dist, 'assets/themes'))
+    .filter((id) => existsSync(join(dist, 'assets/themes', id, 'info.json')))
+    .sort();
+  return {
+    keySendDiagnosticData: true,
+    keyLatestExecuteDate: '2024-05-01',
+    keyFirstExecuteDate: '2024-05-01',
+    keyBGMIntroduceTag: '2024-01-01',
+    keyEditModeEnterCountByUser: 5,
+    keyEditModeLeaveCountByUser: 5,
+    themeList: JSON.stringify(themeIds.map((id) => ({ id }))),
+    keyAnniversaryList: JSON.stringify(records),
+  };
+}
+
+const TOP_MESSAGE = '[data-testid=home-stack] [data-message=top] span';
+
+/**
+ * In the page, before a tap: waits for the card whose top message is `marker` and leaves on
+ * window.__paging the times, in milliseconds from the tap (the click reaching the page), until
+ * that card is laid out and until it is drawn.
+ */
+function watchForCard({ marker, selector }) {
+  const stack = document.querySelector('[data-testid=home-stack]');
+  const tapped = new Promise((ok) => {
+    addEventListener('click', () => ok(performance.now()), { capture: true, once: true });
+  });
+  const laidOut = new Promise((ok) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector)?.textContent !== marker) return;
+      stack.getBoundingClientRect();
+      observer.disconnect();
+      ok(performance.now());
+    });
+    observer.observe(stack, { childList: true, subtree: true, characterData: true });
+  });
+  const frame = () => new Promise((ok) => requestAnimationFrame(ok));
+  const measured = (async () => {
+    const at = await laidOut;
+    const tapAt = await tapped;
+    const pictures = [...stack.querySelectorAll('.aw-card img')];
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    await frame();
+    await frame();
+    return { laidOut: at - tapAt, drawn: performance.now() - tapAt };
+  })();
+  window.__paging = Promise.race([
+    measured,
+    new Promise((_, fail) => setTimeout(() => fail(new Error(`no card ${marker}`)), 10_000)),
+  ]);
+}
+
+/** Taps the home screen's `direction` arrow and measures until card `index` is shown. */
+async function tapArrow(page, direction, index) {
+  const arrow = await page.locator(`.home-arrow[data-arrow=${direction}] button`).boundingBox();
+  await page.evaluate(watchForCard, { marker: `Card ${index}`, selector: TOP_MESSAGE });
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  return page.evaluate(() => window.__paging);
 }
 
 /**
- * Opens the card page of the build in `dist` in a 360×740 phone and measures. A `browser` given
- * is used and left open; otherwise one is started for the run.
+ * The longest main-thread task of a trace between each pair of the marks `names` (made with
+ * performance.mark), in milliseconds.
  */
-export async function runCardSwitchBench({
+function longestTasks(trace, names) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const marks = names.map((name) => events.find((e) => e.name === name)?.ts);
+  if (marks.some((ts) => ts === undefined)) throw new Error('the trace lacks the paging marks');
+  const tasks = events.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`),
+  );
+  return marks.slice(1).map((end, i) => {
+    const start = marks[i];
+    const within = tasks.filter((e) => e.ts + e.dur >= start && e.ts <= end);
+    return within.reduce((most, e) => Math.max(most, e.dur / 1000), 0);
+  });
+}
+
+function summary(runs, longestTask) {
+  const laidOut = runs.map((r) => r.laidOut);
+  return {
+    taps: runs.length,
+    median: median(laidOut),
+    p95: percentile(laidOut, 95),
+    worst: Math.max(...laidOut),
+    drawn: median(runs.map((r) => r.drawn)),
+    longestTask,
+  };
+}
+
+const mark = (page, name) => page.evaluate((n) => void performance.mark(n), name);
+
+/**
+ * Pages forward through every card of a started home screen, then back, with the CPU slowed
+ * `cpuSlowdown` times; `count` is the number of cards. The main thread's tasks are read from a
+ * trace of `browser`.
+ */
+async function measureHomePaging(page, browser, { count, cpuSlowdown = 4 }) {
+  const tap = (direction, i) => tapArrow(page, direction, i);
+  // Playwright puts its own script into the page on the first locator call: not in the trace.
+  await page.locator('.home-arrow[data-arrow=forward] button').boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  const forward = [];
+  const back = [];
+  let trace;
+  try {
+    await mark(page, 'paging-forward');
+    for (let i = 1; i < count; i++) forward.push(await tap('forward', i));
+    await mark(page, 'paging-back');
+    for (let i = count - 2; i >= 0; i--) back.push(await tap('back', i));
+    await mark(page, 'paging-end');
+  } finally {
+    trace = await browser.stopTracing();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  const [forwardTask, backTask] = longestTasks(trace, [
+    'paging-forward',
+    'paging-back',
+    'paging-end',
+  ]);
+  return {
+    count,
+    cpuSlowdown,
+    firstVisit: summary(forward, forwardTask),
+    revisit: summary(back, backTask),
+  };
+}
+
+/**
+ * Starts the app built in `dist` on the paging list and measures. A `browser` given is used and
+ * left open; otherwise one is started for the run.
+ */
+export async function runHomePagingBench({
   dist = 'dist',
-  switches = 40,
+  count = 100,
   cpuSlowdown = 4,
   browser: given = null,
 } = {}) {
-  if (!existsSync(join(dist, 'e2e/pages/card.html'))) {
-    throw new Error(`${dist} has no card page: build it with npm run build:e2e`);
-  }
-  const { themes, records } = benchRecords(dist);
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app`);
+  const records = pagingRecords(dist, count);
   const { server, url } = await serve(dist);
   const browser =
     given ?? (await chromium.launch({ executablePath: chromiumPath(), headless: true }));
@@ -194,16 +282,25 @@ export async function runCardSwitchBench({
       deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,
+      locale: 'en-US',
       timezoneId: 'Asia/Seoul',
     });
-    const list = JSON.stringify(JSON.stringify(records));
-    await context.addInitScript((text) => {
-      localStorage.setItem('CapacitorStorage.keyAnniversaryList', text);
-    }, list);
-    const page = await context.newPage();
-    await page.goto(`${url}/e2e/pages/card.html?pictures=1`);
+    const prefs = Object.fromEntries(
+      Object.entries(quietHomePrefs(dist, records)).map(([k, v]) => [k, JSON.stringify(v)]),
+    );
+    await context.addInitScript(seedWebStorage, { prefs, files: recordPictures(records) });
     try {
-      return { themes, ...(await measureCardSwitch(page, { switches, cpuSlowdown })) };
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(
+        (selector) => document.querySelector(selector)?.textContent === 'Card 0',
+        TOP_MESSAGE,
+        { timeout: 60_000 },
+      );
+      // Let the start's own work settle first.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      return await measureHomePaging(page, browser, { count, cpuSlowdown });
     } finally {
       await context.close();
     }
@@ -213,8 +310,26 @@ export async function runCardSwitchBench({
   }
 }
 
+/** The lines the benchmarks print. */
+export function formatHomePaging(result) {
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const { medianMs, p95Ms, taskMs } = PAGING_BUDGET;
+  const first = result.firstVisit;
+  const within =
+    first.median < medianMs && first.p95 < p95Ms && first.longestTask <= taskMs ? 'within' : 'OVER';
+  const line = (label, r) =>
+    `  ${label}  laid out: median ${ms(r.median)}, p95 ${ms(r.p95)}, worst ${ms(r.worst)};` +
+    ` drawn: median ${ms(r.drawn)}; longest task ${ms(r.longestTask)}`;
+  return [
+    `home paging, built app, CPU ${result.cpuSlowdown}× slower, ${result.count} anniversaries,` +
+      ` ${result.firstVisit.taps} taps each way, from the arrow tap:`,
+    line('first visit', result.firstVisit),
+    line('revisit    ', result.revisit),
+    `  (first visits ${within} the budget: median < ${medianMs} ms, p95 < ${p95Ms} ms,` +
+      ` no task over ${taskMs} ms)`,
+  ].join('\n');
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const result = await runCardSwitchBench({ dist: process.argv[2] ?? 'dist' });
-  console.log(`themes: ${result.themes.join(' ')}`);
-  console.log(formatCardSwitch(result));
+  console.log(formatHomePaging(await runHomePagingBench({ dist: process.argv[2] ?? 'dist' })));
 }

@@ -1,8 +1,7 @@
-// How long a cold start takes to its first screen, and paging from one card to the next, with the
-// CPU slowed 4×.
+// How long a cold start takes to its first screen, and paging from one card to the next on the
+// home screen, with the CPU slowed 4×.
 //
 //   npm run bench:start [-- --runs 7] [-- --cpu 4] [-- --dist <built folder>]
-//                       [-- --e2e-dist <end-to-end build>] [-- --switches 40] [-- --paging 12]
 //
 // It builds the app (production mode, into a temporary folder, unless --dist names a built one),
 // serves it on 127.0.0.1 and opens it in Chromium at 360×740 with the CPU slowed through the
@@ -11,20 +10,16 @@
 // first screen the route leads to while the card is not there), and the JavaScript loaded
 // before that paint, gzip-compressed.
 //
-// Then, in the same browser and with the same slowdown, it pages through cards of every theme
-// type (some with their own pictures) on the end-to-end build's card page, which it builds too
-// unless --e2e-dist names one, and prints the card switch figures of bench/card_switch.mjs.
-// Last, on the built app itself with 100 anniversaries, it taps the home screen's arrows: forward
-// through cards not shown before, then back through the same ones, and prints the median times
-// from the tap until the next card is laid out, and until it is drawn (its pictures decoded, two
-// frames drawn).
+// Then, in the same browser, on the same build and with the same slowdown, it pages through the
+// home screen's 100 cards and back (bench/card_switch.mjs) and prints those figures beside the
+// cold-start ones.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { importAppModule } from '../scripts/app_module.mjs';
 import { argument, buildApp, launchBrowser, median, phone, serve } from './bench_app.mjs';
-import { formatCardSwitch, runCardSwitchBench } from './card_switch.mjs';
+import { formatHomePaging, runHomePagingBench } from './card_switch.mjs';
 
 export const BUDGET = { firstCardMs: 1500, jsKiB: 200 };
 
@@ -44,68 +39,6 @@ function storedList(count) {
       }),
     ),
   );
-}
-
-/**
- * In the page: taps the home screen's `direction` arrow and measures, in milliseconds, until the
- * card of `name` is laid out (noticed as the page changes, layout forced at once) and until it is
- * drawn (its pictures decoded, two frames drawn).
- */
-async function pageHome({ direction, name }) {
-  const tile = document.querySelector('[data-testid=anniversary-tile]');
-  const shownName = () =>
-    [...tile.querySelectorAll('[data-person="1"] .aw-person-name')].find(
-      (el) => !el.closest('.aw-deck-slot:not([data-card-shown])'),
-    )?.textContent;
-  const frame = () => new Promise((ok) => requestAnimationFrame(ok));
-  let laidOut = 0;
-  const shown = new Promise((ok) => {
-    const observer = new MutationObserver(() => {
-      if (shownName() !== name) return;
-      tile.getBoundingClientRect();
-      laidOut = performance.now() - t0;
-      observer.disconnect();
-      ok();
-    });
-    observer.observe(tile, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
-  const t0 = performance.now();
-  document.querySelector(`.home-arrow[data-arrow=${direction}] button`).click();
-  await Promise.race([
-    shown,
-    new Promise((_, fail) => setTimeout(() => fail(new Error(`no card of ${name}`)), 10_000)),
-  ]);
-  const pictures = [...tile.querySelectorAll('img')].filter(
-    (img) => !img.closest('.aw-deck-slot:not([data-card-shown])'),
-  );
-  await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
-  await frame();
-  await frame();
-  return { laidOut, drawn: performance.now() - t0 };
-}
-
-/** Pages forward `steps` cards (first visits), then back (revisits), on a started home screen. */
-async function measureHomePaging(page, steps) {
-  // Let the start's own work (hints, notices) settle first.
-  await page.waitForTimeout(1500);
-  const forward = [];
-  for (let i = 1; i <= steps; i++) {
-    forward.push(await page.evaluate(pageHome, { direction: 'forward', name: `Mina ${i}` }));
-  }
-  const back = [];
-  for (let i = steps - 1; i >= 0; i--) {
-    back.push(await page.evaluate(pageHome, { direction: 'back', name: `Mina ${i}` }));
-  }
-  const medians = (runs) => ({
-    laidOut: median(runs.map((r) => r.laidOut)),
-    drawn: median(runs.map((r) => r.drawn)),
-  });
-  return { steps, firstVisit: medians(forward), revisit: medians(back) };
 }
 
 /** Notes, in the page, when the first screen has been painted. */
@@ -135,7 +68,7 @@ function gzipSizeOf(dist, url) {
   return gzipSizes.get(path);
 }
 
-async function coldStart(browser, url, dist, count, cpuSlowdown, afterwards = null) {
+async function coldStart(browser, url, dist, count, cpuSlowdown) {
   const context = await browser.newContext(phone);
   const prefs = {
     keySendDiagnosticData: true,
@@ -169,7 +102,7 @@ async function coldStart(browser, url, dist, count, cpuSlowdown, afterwards = nu
       return { at, scripts };
     });
     const bytes = scripts.reduce((sum, script) => sum + gzipSizeOf(dist, script), 0);
-    return { ms: at, jsBytes: bytes, more: afterwards ? await afterwards(page) : undefined };
+    return { ms: at, jsBytes: bytes };
   } finally {
     await cdp.detach().catch(() => {});
     await context.close();
@@ -179,15 +112,11 @@ async function coldStart(browser, url, dist, count, cpuSlowdown, afterwards = nu
 async function main() {
   const runs = Number(argument('runs', '7'));
   const cpuSlowdown = Number(argument('cpu', '4'));
-  const switches = Number(argument('switches', '40'));
   const given = argument('dist', '');
-  const givenE2e = argument('e2e-dist', '');
   const dist = given ? resolve(given) : await buildApp();
-  const e2eDist = givenE2e ? resolve(givenE2e) : await buildApp('e2e');
   const { server, url } = await serve(dist);
   const browser = await launchBrowser();
   const results = [];
-  let cardSwitch;
   let paging;
   try {
     for (const count of [1, 100]) {
@@ -203,18 +132,11 @@ async function main() {
         jsKiB: median(samples.map((s) => s.jsBytes)) / 1024,
       });
     }
-    cardSwitch = await runCardSwitchBench({ dist: e2eDist, switches, cpuSlowdown, browser });
-    const steps = Number(argument('paging', '12'));
-    paging = (
-      await coldStart(browser, url, dist, 100, cpuSlowdown, (page) =>
-        measureHomePaging(page, steps),
-      )
-    ).more;
+    paging = await runHomePagingBench({ dist, cpuSlowdown, browser });
   } finally {
     await browser.close();
     server.close();
     if (!given) rmSync(dist, { recursive: true, force: true });
-    if (!givenE2e) rmSync(e2eDist, { recursive: true, force: true });
   }
 
   console.log(`cold start, CPU ${cpuSlowdown}× slower, 360×740, median of ${runs} runs:`);
@@ -227,21 +149,7 @@ async function main() {
         `  JS before it ${r.jsKiB.toFixed(1)} KiB gzip (${jsVerdict} ${BUDGET.jsKiB} KiB)`,
     );
   }
-  console.log(`card switch themes: ${cardSwitch.themes.join(' ')}`);
-  console.log(formatCardSwitch(cardSwitch));
-  console.log(
-    `home paging, built app, CPU ${cpuSlowdown}× slower, 100 anniversaries, ` +
-      `${paging.steps} taps each way (medians), from the tap:`,
-  );
-  for (const [label, r] of [
-    ['first visit', paging.firstVisit],
-    ['revisit    ', paging.revisit],
-  ]) {
-    console.log(
-      `  ${label}  laid out ${r.laidOut.toFixed(1)} ms, drawn ${r.drawn.toFixed(1)} ms` +
-        ' (pictures decoded, two frames drawn)',
-    );
-  }
+  console.log(formatHomePaging(paging));
 }
 
 await main();

@@ -16,15 +16,8 @@ import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import {
-  argument,
-  buildApp,
-  launchBrowser,
-  median,
-  phone,
-  projectRoot,
-  serve,
-} from './bench_app.mjs';
+import { importAppModule } from '../scripts/app_module.mjs';
+import { argument, buildApp, launchBrowser, median, phone, serve } from './bench_app.mjs';
 
 export const BUDGET = { firstRowMs: 300, longTaskMs: 50 };
 
@@ -46,12 +39,11 @@ function storedThemeList(dist) {
   );
 }
 
+const { startRecord } = await importAppModule('e2e/start_fixtures.ts');
+
 function storedRecord() {
-  const template = JSON.parse(
-    readFileSync(join(projectRoot, 'e2e/fixtures/start_anniversary.json'), 'utf8'),
-  );
   // A couple's anniversary: the chooser opens with its recommendations above the groups.
-  return JSON.stringify([{ ...template, json: { ...template.json, type: 1 } }]);
+  return JSON.stringify([startRecord({ type: 1 })]);
 }
 
 /**

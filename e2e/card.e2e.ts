@@ -1,10 +1,14 @@
+// The anniversary card as the home screen draws it, on small fixture themes of each layout type,
+// and every shipped theme once.
 import { mkdirSync, readdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { cardRecord, listPrefs, routeFixtureThemes } from './card_fixtures';
-import { baseUrl, launchBrowser, openPhone } from './harness';
+import { baseUrl, launchBrowser, openPhone, type Prefs } from './harness';
+import { storedThemeList } from './home_start_fixtures';
+import { recordPictures, type StoredRecord } from './web_storage.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,6 +22,19 @@ afterAll(async () => {
 // Day 150 of an anniversary that started on 1 January 2024.
 const NOW = '2024-05-29T10:00:00+09:00';
 
+const CARD = '[data-testid=anniversary-tile]';
+
+// A later start of a user who has seen the hints and every theme: nothing lies over the card.
+const laterStart: Prefs = {
+  keySendDiagnosticData: true,
+  keyLatestExecuteDate: '2024-05-01',
+  keyFirstExecuteDate: '2024-01-01',
+  keyBGMIntroduceTag: '2024-05-20',
+  keyEditModeEnterCountByUser: 5,
+  keyEditModeLeaveCountByUser: 5,
+  themeList: storedThemeList(),
+};
+
 interface Rect {
   x: number;
   y: number;
@@ -25,18 +42,54 @@ interface Rect {
   height: number;
 }
 
-async function openCard(records: Record<string, unknown>[], query = '') {
-  const { page, context } = await openPhone(browser, { prefs: listPrefs(records), now: NOW });
+/**
+ * The home screen on `records`, showing the first. `pictures` writes made-up pictures for the
+ * files the records name: into each record's folder and the temporary folder (`stored`), or into
+ * the temporary folder only (`temporary`).
+ */
+async function openCard(
+  records: Record<string, unknown>[],
+  pictures: 'none' | 'stored' | 'temporary' = 'none',
+) {
+  const files =
+    pictures === 'none'
+      ? {}
+      : recordPictures(records as StoredRecord[], { temporaryOnly: pictures === 'temporary' });
+  const { page, context } = await openPhone(browser, {
+    prefs: { ...laterStart, ...listPrefs(records) },
+    files,
+    now: NOW,
+  });
   const errors: string[] = [];
+  const crashes: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (message) => {
+    if (message.text().startsWith('[crash]')) crashes.push(message.text());
+  });
   await routeFixtureThemes(page);
-  await page.goto(`${baseUrl()}/e2e/pages/card.html${query}`);
-  await page.waitForSelector('body[data-card-ready]');
+  await page.goto(baseUrl());
+  await page.waitForSelector(CARD);
   // The host's date text arrives after the first frame.
   await expect
-    .poll(() => page.locator('[data-card-shown] [data-message=date] span').textContent())
+    .poll(() => page.locator(`${CARD} [data-message=date] span`).textContent())
     .not.toBe('');
-  return { page, context, errors };
+  return { page, context, errors, crashes };
+}
+
+/** Taps the home screen's arrow to the next card and waits for its theme. */
+async function pageForward(page: Page, theme: string) {
+  await page.locator('.home-arrow[data-arrow=forward] button').click();
+  await page.waitForSelector(`${CARD} .aw-card[data-theme="${theme}"]`);
+}
+
+/** The stored records, as the preference store holds them. */
+async function storedRecords(page: Page): Promise<Array<{ json: Record<string, unknown> }>> {
+  const raw = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.keyAnniversaryList'),
+  );
+  return JSON.parse(JSON.parse(raw ?? '"[]"') as string) as Array<{
+    json: Record<string, unknown>;
+  }>;
 }
 
 async function rect(page: Page, selector: string): Promise<Rect | null> {
@@ -109,14 +162,14 @@ describe('one fixture theme of each type at 360 px', () => {
   ])('$type', async (want) => {
     const { page, context, errors } = await openCard([cardRecord({ selectedTheme: want.theme })]);
     const canvasTop = 740 - want.canvas;
-    expect(await rect(page, '[data-card-shown] .aw-canvas')).toEqual({
+    expect(await rect(page, '[data-testid=anniversary-tile] .aw-canvas')).toEqual({
       x: 0,
       y: canvasTop,
       width: 360,
       height: want.canvas,
     });
     // The background fills the room above the canvas; a simple theme's fills the whole area.
-    const bg = await rect(page, '[data-card-shown] .aw-bg');
+    const bg = await rect(page, '[data-testid=anniversary-tile] .aw-bg');
     expect(bg).toEqual({
       x: 0,
       y: 0,
@@ -128,7 +181,10 @@ describe('one fixture theme of each type at 360 px', () => {
       [1, want.person1],
       [2, want.person2],
     ] as const) {
-      const picture = await rect(page, `[data-card-shown] [data-person="${n}"] .aw-person-picture`);
+      const picture = await rect(
+        page,
+        `[data-testid=anniversary-tile] [data-person="${n}"] .aw-person-picture`,
+      );
       if (!box) {
         expect(picture).toBeNull();
         continue;
@@ -139,11 +195,14 @@ describe('one fixture theme of each type at 360 px', () => {
         width: box.width,
         height: box.height,
       });
-      const name = await rect(page, `[data-card-shown] [data-person="${n}"] .aw-person-name`);
+      const name = await rect(
+        page,
+        `[data-testid=anniversary-tile] [data-person="${n}"] .aw-person-name`,
+      );
       near(name?.y, canvasTop + box.y + box.height + 8);
       near(name?.width, box.width);
     }
-    const heart = await rect(page, '[data-card-shown] .aw-name-heart');
+    const heart = await rect(page, '[data-testid=anniversary-tile] .aw-name-heart');
     if (want.heart) {
       expect(heart).toEqual({
         x: want.heart.x,
@@ -158,10 +217,10 @@ describe('one fixture theme of each type at 360 px', () => {
       ['date', 32],
       ['bottom', 20],
     ] as const) {
-      const box = await rect(page, `[data-card-shown] [data-message=${which}]`);
+      const box = await rect(page, `[data-testid=anniversary-tile] [data-message=${which}]`);
       expect(box).toEqual({ x: 0, y: canvasTop + want.messages[which], width: 360, height });
       expect(
-        await style(page, `[data-card-shown] [data-message=${which}] span`, [
+        await style(page, `[data-testid=anniversary-tile] [data-message=${which}] span`, [
           'color',
           'text-shadow',
         ]),
@@ -170,10 +229,10 @@ describe('one fixture theme of each type at 360 px', () => {
         'text-shadow': 'none',
       });
     }
-    expect(await page.locator('[data-card-shown] .aw-bar').count()).toBe(
+    expect(await page.locator('[data-testid=anniversary-tile] .aw-bar').count()).toBe(
       want.indicator === 'bar' ? 1 : 0,
     );
-    expect(await page.locator('[data-card-shown] .aw-gauge').count()).toBe(
+    expect(await page.locator('[data-testid=anniversary-tile] .aw-gauge').count()).toBe(
       want.indicator === 'gauge' ? 1 : 0,
     );
 
@@ -201,7 +260,7 @@ it("draws the record's own colours, shadows, fonts and sizes", async () => {
     }),
   ]);
   const props = ['color', 'text-shadow', 'font-size', 'font-family', 'font-weight'];
-  const top = await style(page, '[data-card-shown] [data-message=top] span', props);
+  const top = await style(page, '[data-testid=anniversary-tile] [data-message=top] span', props);
   expect(top).toMatchObject({
     color: 'rgb(255, 0, 0)',
     'text-shadow': 'rgba(0, 0, 0, 0.5) 1px 1px 1px',
@@ -210,7 +269,7 @@ it("draws the record's own colours, shadows, fonts and sizes", async () => {
   });
   // Font -2 takes the theme's font; an id of its own its font; an unknown id the system font.
   expect(top['font-family']).toMatch(/^"?katuri"?,/);
-  const date = await style(page, '[data-card-shown] [data-message=date] span', props);
+  const date = await style(page, '[data-testid=anniversary-tile] [data-message=date] span', props);
   expect(date).toMatchObject({
     color: 'rgb(255, 255, 255)',
     'text-shadow': 'rgb(16, 32, 48) 1px 1px 1px',
@@ -218,11 +277,13 @@ it("draws the record's own colours, shadows, fonts and sizes", async () => {
   });
   expect(date['font-family']).toMatch(/^"?nanumpen"?,/);
   expect(
-    (await style(page, '[data-card-shown] [data-message=bottom] span', props))['font-family'],
+    (await style(page, '[data-testid=anniversary-tile] [data-message=bottom] span', props))[
+      'font-family'
+    ],
   ).toMatch(/^var|^system-ui|^-apple/);
   // Names: 12 units whatever the record's size, weight 500, the stored colour.
   expect(
-    await style(page, '[data-card-shown] [data-person="1"] .aw-person-name', props),
+    await style(page, '[data-testid=anniversary-tile] [data-person="1"] .aw-person-name', props),
   ).toMatchObject({
     color: 'rgb(17, 34, 51)',
     'text-shadow': 'rgb(0, 0, 0) 1px 1px 1px',
@@ -230,41 +291,46 @@ it("draws the record's own colours, shadows, fonts and sizes", async () => {
     'font-weight': '500',
   });
   expect(
-    (await style(page, '[data-card-shown] [data-person="2"] .aw-person-name', props))[
+    (await style(page, '[data-testid=anniversary-tile] [data-person="2"] .aw-person-name', props))[
       'font-family'
     ],
   ).toMatch(/^"?katuri"?,/);
   // The heart between the names keeps its own pink.
-  expect(await style(page, '[data-card-shown] .aw-name-heart path', ['fill'])).toEqual({
-    fill: 'rgb(254, 150, 193)',
-  });
+  expect(await style(page, '[data-testid=anniversary-tile] .aw-name-heart path', ['fill'])).toEqual(
+    {
+      fill: 'rgb(254, 150, 193)',
+    },
+  );
   await context.close();
 });
 
-it('scales everything to a card half the screen wide', async () => {
-  const { page, context } = await openCard(
-    [cardRecord({ selectedTheme: '90_01', topMessageShadow: 0xff000000 })],
-    '?width=180',
+it('the share screen draws the card smaller, everything scaled alike', async () => {
+  const { page, context } = await openCard([
+    cardRecord({ selectedTheme: '90_01', topMessageShadow: 0xff000000 }),
+  ]);
+  await page.locator('[data-control=more]').click();
+  await page.getByText('Share anniversary').click();
+  const card = '[data-testid=share-capture] .aw-card';
+  await page.waitForSelector(card);
+  const box = (await rect(page, card))!;
+  const scale = box.width / 360;
+  expect(scale).toBeLessThan(0.75);
+  const canvas = (await rect(page, `${card} .aw-canvas`))!;
+  near(canvas.x, box.x);
+  near(canvas.y, box.y + box.height - 373 * scale);
+  near(canvas.width, 360 * scale);
+  near(canvas.height, 373 * scale);
+  const picture = (await rect(page, `${card} [data-person="1"] .aw-person-picture`))!;
+  near(picture.x, box.x + 90 * scale);
+  near(picture.y, canvas.y + 30 * scale);
+  near(picture.width, 70 * scale);
+  const top = await style(page, `${card} [data-message=top] span`, ['font-size', 'text-shadow']);
+  near(parseFloat(top['font-size']!) * 10, 14 * scale * 10);
+  // One shadow, offset and blurred by the scale.
+  const shadow = /^rgb\(0, 0, 0\) ([\d.]+)px ([\d.]+)px ([\d.]+)px$/.exec(top['text-shadow']!);
+  expect(shadow?.slice(1).map((n) => Math.round(parseFloat(n) * 100))).toEqual(
+    Array(3).fill(Math.round(scale * 100)),
   );
-  const canvasTop = 740 - 373 / 2;
-  expect(await rect(page, '[data-card-shown] .aw-canvas')).toEqual({
-    x: 0,
-    y: canvasTop,
-    width: 180,
-    height: 186.5,
-  });
-  expect(await rect(page, '[data-card-shown] [data-person="1"] .aw-person-picture')).toEqual({
-    x: 45,
-    y: canvasTop + 15,
-    width: 35,
-    height: 35,
-  });
-  expect(
-    await style(page, '[data-card-shown] [data-message=top] span', ['font-size', 'text-shadow']),
-  ).toEqual({
-    'font-size': '7px',
-    'text-shadow': 'rgb(0, 0, 0) 0.5px 0.5px 0.5px',
-  });
   await context.close();
 });
 
@@ -285,16 +351,16 @@ describe('background', () => {
       background_image: 'gone.png',
     };
     const { page, context } = await openCard([record]);
-    expect((await rect(page, '[data-card-shown] .aw-bg'))?.height).toBe(height);
-    expect(await page.locator('[data-card-shown] .aw-bg img').getAttribute('src')).toMatch(
-      new RegExp(`background_images/${picture}\\.jpg$`),
-    );
+    expect((await rect(page, '[data-testid=anniversary-tile] .aw-bg'))?.height).toBe(height);
+    expect(
+      await page.locator('[data-testid=anniversary-tile] .aw-bg img').getAttribute('src'),
+    ).toMatch(new RegExp(`background_images/${picture}\\.jpg$`));
     await context.close();
   });
 
   it('a ratio of 0 draws no background', async () => {
     const { page, context } = await openCard([cardRecord({ bgDisplayRatio: 0.0 })]);
-    expect(await page.locator('[data-card-shown] .aw-bg').count()).toBe(0);
+    expect(await page.locator('[data-testid=anniversary-tile] .aw-bg').count()).toBe(0);
     await context.close();
   });
 
@@ -303,11 +369,11 @@ describe('background', () => {
       ...cardRecord({ selectedTheme: '90_03', useThemeBackground: false, backgroundId: -2 }),
       background_image: 'bg.png',
     };
-    const { page, context } = await openCard([record], '?pictures=1');
-    expect(await page.locator('[data-card-shown] .aw-bg-own').count()).toBe(0);
-    expect(await page.locator('[data-card-shown] .aw-bg img').getAttribute('src')).toMatch(
-      /img_bg_12\.jpg$/,
-    );
+    const { page, context } = await openCard([record], 'stored');
+    expect(await page.locator('[data-testid=anniversary-tile] .aw-bg-own').count()).toBe(0);
+    expect(
+      await page.locator('[data-testid=anniversary-tile] .aw-bg img').getAttribute('src'),
+    ).toMatch(/img_bg_12\.jpg$/);
     await context.close();
   });
 });
@@ -321,29 +387,39 @@ describe('own pictures', () => {
   };
 
   it('shows saved pictures with rounded corners and the own background', async () => {
-    const { page, context } = await openCard([record], '?pictures=1');
-    await expect.poll(() => page.locator('[data-card-shown] img[data-own]').count()).toBe(2);
+    const { page, context } = await openCard([record], 'stored');
+    await expect
+      .poll(() => page.locator('[data-testid=anniversary-tile] img[data-own]').count())
+      .toBe(2);
     expect(
-      await style(page, '[data-card-shown] [data-person="1"] .aw-person-picture', [
+      await style(page, '[data-testid=anniversary-tile] [data-person="1"] .aw-person-picture', [
         'border-radius',
       ]),
     ).toEqual({
       'border-radius': '33px',
     });
-    await expect.poll(() => page.locator('[data-card-shown] .aw-bg-own').count()).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-testid=anniversary-tile] .aw-bg-own').count())
+      .toBe(1);
     const loaded = await page
-      .locator('[data-card-shown] .aw-bg-own')
+      .locator('[data-testid=anniversary-tile] .aw-bg-own')
       .evaluate(async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth));
     expect(loaded).toBe(480);
     await context.close();
   });
 
   it.each([
-    ['in edit mode from the temporary folder', '?pictures=temp&edit=1', 2],
-    ['outside edit mode not from the temporary folder', '?pictures=temp', 0],
-  ])('reads person pictures %s', async (_, query, own) => {
-    const { page, context } = await openCard([record], query);
-    await expect.poll(() => page.locator('[data-card-shown] img[data-own]').count()).toBe(own);
+    ['in edit mode from the temporary folder', true, 2],
+    ['outside edit mode not from the temporary folder', false, 0],
+  ])('reads person pictures %s', async (_, edit, own) => {
+    const { page, context } = await openCard([record], 'temporary');
+    if (edit) {
+      await page.locator('[data-control=edit]').click();
+      await page.waitForSelector('[data-control=finish]');
+    }
+    await expect
+      .poll(() => page.locator('[data-testid=anniversary-tile] img[data-own]').count())
+      .toBe(own);
     await context.close();
   });
 });
@@ -351,20 +427,20 @@ describe('own pictures', () => {
 it('decorations lie behind and in front in the order of their layer', async () => {
   const { page, context } = await openCard([cardRecord({ selectedTheme: '90_01' })]);
   const canvasTop = 740 - 373;
-  expect(await rect(page, '[data-card-shown] .aw-decor[data-layer=back]')).toEqual({
+  expect(await rect(page, '[data-testid=anniversary-tile] .aw-decor[data-layer=back]')).toEqual({
     x: 0,
     y: canvasTop + 300,
     width: 60,
     height: 60,
   });
-  expect(await rect(page, '[data-card-shown] .aw-decor[data-layer=front]')).toEqual({
+  expect(await rect(page, '[data-testid=anniversary-tile] .aw-decor[data-layer=front]')).toEqual({
     x: 300,
     y: canvasTop - 80,
     width: 48,
     height: 72,
   });
   const order = await page
-    .locator('[data-card-shown] .aw-canvas > *')
+    .locator('[data-testid=anniversary-tile] .aw-canvas > *')
     .evaluateAll((els) =>
       els.map((el) => el.className.split(' ')[0] + (el.getAttribute('data-layer') ?? '')),
     );
@@ -378,36 +454,45 @@ it('decorations lie behind and in front in the order of their layer', async () =
 it('the bar and the gauge show the day window with their labels and colours', async () => {
   const { page, context } = await openCard([
     cardRecord({ selectedTheme: '90_01', barStartColor: 0xff000000 }),
-    cardRecord({ selectedTheme: '90_02', barEndColor: 0xff00ff00, heartColor: 0xffff0000 }),
+    cardRecord({
+      objectId: 'card2',
+      selectedTheme: '90_02',
+      barEndColor: 0xff00ff00,
+      heartColor: 0xffff0000,
+    }),
   ]);
   const labels = () =>
-    page.locator('[data-card-shown] :is(.aw-bar-label, .aw-gauge-label)').allTextContents();
+    page
+      .locator('[data-testid=anniversary-tile] :is(.aw-bar-label, .aw-gauge-label)')
+      .allTextContents();
   expect(await labels()).toEqual(['100', '200']);
   // Day 150: half the track filled, from the record's black to the theme's end colour.
-  near((await rect(page, '[data-card-shown] .aw-bar-fill'))?.width, 125);
+  near((await rect(page, '[data-testid=anniversary-tile] .aw-bar-fill'))?.width, 125);
   expect(
-    (await style(page, '[data-card-shown] .aw-bar-fill', ['background-image']))['background-image'],
+    (await style(page, '[data-testid=anniversary-tile] .aw-bar-fill', ['background-image']))[
+      'background-image'
+    ],
   ).toBe('linear-gradient(to right, rgb(0, 0, 0), rgb(255, 0, 128))');
-  expect(await style(page, '[data-card-shown] .aw-bar-label', ['color', 'font-weight'])).toEqual({
+  expect(
+    await style(page, '[data-testid=anniversary-tile] .aw-bar-label', ['color', 'font-weight']),
+  ).toEqual({
     color: 'rgb(10, 20, 30)',
     'font-weight': '700',
   });
-  const bar = await rect(page, '[data-card-shown] .aw-bar');
-  const heart = await rect(page, '[data-card-shown] .aw-bar-heart');
+  const bar = await rect(page, '[data-testid=anniversary-tile] .aw-bar');
+  const heart = await rect(page, '[data-testid=anniversary-tile] .aw-bar-heart');
   near((heart?.x ?? 0) - (bar?.x ?? 0), 29 + 125 - 10);
   near(740 - 17 - (bar?.y ?? 0) - (bar?.height ?? 0), 0);
 
-  await page.evaluate(() =>
-    (window as never as { __card: { show(i: number): Promise<unknown> } }).__card.show(1),
-  );
+  await pageForward(page, '90_02');
   expect(await labels()).toEqual(['100', '200']);
-  expect(await page.locator('[data-card-shown] .aw-gauge-pointer').getAttribute('stroke')).toBe(
-    'rgb(0, 255, 0)',
-  );
+  expect(
+    await page.locator('[data-testid=anniversary-tile] .aw-gauge-pointer').getAttribute('stroke'),
+  ).toBe('rgb(0, 255, 0)');
   // V = 50: the heart's box stands at 170, 50 of the canvas.
-  const gaugeHeart = await rect(page, '[data-card-shown] .aw-gauge-heart');
+  const gaugeHeart = await rect(page, '[data-testid=anniversary-tile] .aw-gauge-heart');
   expect(gaugeHeart).toEqual({ x: 170, y: 740 - 373 + 50, width: 20, height: 40 });
-  expect(await rect(page, '[data-card-shown] .aw-gauge')).toEqual({
+  expect(await rect(page, '[data-testid=anniversary-tile] .aw-gauge')).toEqual({
     x: 53.5,
     y: 740 - 373 + 73.5,
     width: 253,
@@ -418,28 +503,28 @@ it('the bar and the gauge show the day window with their labels and colours', as
 
 it('a round theme draws its pointer transparent while the record keeps the marker colour', async () => {
   const { page, context } = await openCard([cardRecord({ selectedTheme: '90_02' })]);
-  expect(await page.locator('[data-card-shown] .aw-gauge-pointer').getAttribute('stroke')).toBe(
-    'rgba(255, 255, 255, 0)',
-  );
+  expect(
+    await page.locator('[data-testid=anniversary-tile] .aw-gauge-pointer').getAttribute('stroke'),
+  ).toBe('rgba(255, 255, 255, 0)');
   await context.close();
 });
 
-it('a tap on the date text runs the callback, which cycles the display', async () => {
+it('a tap on the date text cycles the display, and the home screen stores it', async () => {
   const { page, context } = await openCard([cardRecord()]);
-  const date = page.locator('[data-card-shown] [data-message=date] span');
+  const date = page.locator(`${CARD} [data-message=date] span`);
   const days = await date.textContent();
-  await page.locator('[data-card-shown] [data-message=date]').tap();
+  await page.locator(`${CARD} [data-message=date]`).tap();
   await expect.poll(() => date.textContent()).not.toBe(days);
-  expect(
-    await page.evaluate(
-      () => (window as never as { __card: { taps: number[] } }).__card.taps.length,
-    ),
-  ).toBe(1);
+  await expect.poll(async () => (await storedRecords(page))[0]?.json.dateDisplayType).toBe(1);
+  // The date takes the tap itself: the app bar stays.
+  expect(await page.getByTestId('dday-overlay').count()).toBe(0);
   await context.close();
 });
 
 it('the D-day panel names the start and the next hundred days', async () => {
   const { page, context } = await openCard([cardRecord()]);
+  // A tap on the card beside its date hides the app bar for the panel.
+  await page.mouse.click(180, 300);
   const rows = page.locator('.dday-row');
   await expect.poll(() => rows.allTextContents()).toEqual(['2024-01-01', 'D+200(2024-07-18)']);
   expect(await style(page, '.dday-panel', ['color', 'text-shadow', 'font-size'])).toEqual({
@@ -451,12 +536,11 @@ it('the D-day panel names the start and the next hundred days', async () => {
 });
 
 it('a theme this version does not ship is drawn with the default theme and reported', async () => {
-  const { page, context } = await openCard([cardRecord({ selectedTheme: '77_77' })]);
-  expect(await page.locator('[data-card-shown] .aw-card').getAttribute('data-theme')).toBe('00_03');
-  const crashes = await page.evaluate(() =>
-    (window as never as { __card: { crashes(): string[] } }).__card.crashes(),
-  );
-  expect(crashes.join('\n')).toMatch(/prepareThemeInfo failed\. \[theme : 77_77\]/);
+  const { page, context, crashes } = await openCard([cardRecord({ selectedTheme: '77_77' })]);
+  expect(await page.locator(`${CARD} .aw-card`).getAttribute('data-theme')).toBe('00_03');
+  await expect
+    .poll(() => crashes.join('\n'))
+    .toMatch(/prepareThemeInfo failed\. \[theme : 77_77\]/);
   await context.close();
 });
 
@@ -464,48 +548,53 @@ it('every shipped theme draws a complete card', async () => {
   const ids = readdirSync('public/assets/themes')
     .filter((id) => /^\d+_\d+$/.test(id))
     .sort();
-  const { page, context, errors } = await openCard(
-    ids.map((id) => cardRecord({ selectedTheme: id })),
+  const { page, context, errors, crashes } = await openCard(
+    ids.map((id, i) =>
+      cardRecord({ objectId: `theme${i}`, notiOrder: i, selectedTheme: id, topMessage: id }),
+    ),
   );
   const problems: string[] = [];
   for (const [i, id] of ids.entries()) {
-    const found = await page.evaluate(async (index) => {
-      const card = (window as never as { __card: { show(i: number): Promise<unknown> } }).__card;
-      await card.show(index);
-      // A picture that falls back (a theme without its own person picture) loads once more.
-      const pending = () =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-card-shown] .aw-card img')].some(
-          (img) => !img.complete,
-        );
-      // A loaded machine may take seconds; only a picture that never loads waits out the 20 s.
-      for (let wait = 0; wait < 400 && pending(); wait++) {
-        await new Promise((ok) => setTimeout(ok, 50));
-      }
-      const el = document.querySelector('[data-card-shown] .aw-card');
-      const type = Number(el?.getAttribute('data-type'));
-      const broken = [
-        ...document.querySelectorAll<HTMLImageElement>('[data-card-shown] .aw-card img'),
-      ]
-        .filter(
-          (img) => img.style.visibility !== 'hidden' && !(img.complete && img.naturalWidth > 0),
-        )
-        .map((img) => img.getAttribute('src'));
-      return {
-        theme: el?.getAttribute('data-theme'),
-        type,
-        people: document.querySelectorAll('[data-card-shown] .aw-person').length,
-        back:
-          document.querySelector<HTMLImageElement>('[data-card-shown] .aw-back img')
-            ?.naturalWidth ?? 0,
-        messages: document.querySelectorAll('[data-card-shown] .aw-message span').length,
-        error: document.querySelector('[data-testid=card-error]')?.textContent ?? null,
-        broken,
-      };
-    }, i);
+    const found = await page.evaluate(
+      async ({ card, id, next }) => {
+        if (next)
+          document.querySelector<HTMLElement>('.home-arrow[data-arrow=forward] button')!.click();
+        const shown = () =>
+          document.querySelector(`${card} [data-message=top] span`)?.textContent === id;
+        for (let wait = 0; wait < 400 && !shown(); wait++) {
+          await new Promise((ok) => setTimeout(ok, 50));
+        }
+        // A picture that falls back (a theme without its own person picture) loads once more.
+        const pending = () =>
+          [...document.querySelectorAll<HTMLImageElement>(`${card} .aw-card img`)].some(
+            (img) => !img.complete,
+          );
+        for (let wait = 0; wait < 400 && pending(); wait++) {
+          await new Promise((ok) => setTimeout(ok, 50));
+        }
+        const el = document.querySelector(`${card} .aw-card`);
+        const type = Number(el?.getAttribute('data-type'));
+        const broken = [...document.querySelectorAll<HTMLImageElement>(`${card} .aw-card img`)]
+          .filter(
+            (img) => img.style.visibility !== 'hidden' && !(img.complete && img.naturalWidth > 0),
+          )
+          .map((img) => img.getAttribute('src'));
+        return {
+          theme: el?.getAttribute('data-theme'),
+          type,
+          people: document.querySelectorAll(`${card} .aw-person`).length,
+          back: document.querySelector<HTMLImageElement>(`${card} .aw-back img`)?.naturalWidth ?? 0,
+          messages: document.querySelectorAll(`${card} .aw-message span`).length,
+          failed: document.querySelector('.natt-empty') !== null,
+          broken,
+        };
+      },
+      { card: CARD, id, next: i > 0 },
+    );
     const expectPeople = found.type === 3 ? 0 : [1, 2];
     if (
       found.theme !== id ||
-      found.error ||
+      found.failed ||
       found.back === 0 ||
       found.messages !== 3 ||
       found.broken.length > 0 ||
@@ -515,9 +604,6 @@ it('every shipped theme draws a complete card', async () => {
     }
   }
   expect(problems).toEqual([]);
-  const crashes = await page.evaluate(() =>
-    (window as never as { __card: { crashes(): string[] } }).__card.crashes(),
-  );
   expect(crashes).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();

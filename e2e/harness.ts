@@ -1,24 +1,8 @@
-import { execFileSync } from 'node:child_process';
-
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-/** Finds Debian's chromium (or the one named in CHROMIUM_PATH). */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install -y chromium');
-}
+import { chromiumPath } from './chromium.mjs';
+import { seedWebStorage } from './web_storage.mjs';
 
 // Chromium reaches out to its vendor's services at start; on a closed network that only fails.
 const quietFlags = [
@@ -35,6 +19,8 @@ const quietFlags = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+export { chromiumPath };
+
 /** `args`: further command-line flags, e.g. a host mapping onto a test's own server. */
 export async function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -49,6 +35,8 @@ export type Prefs = Record<string, string | number | boolean>;
 export interface PhoneOptions {
   /** Preference values seeded before the app loads. */
   prefs?: Prefs;
+  /** Files seeded before the app loads: app path → bytes in base64 (see web_storage.mjs). */
+  files?: Record<string, string>;
   /** Fixed wall-clock time (ISO text or epoch ms). */
   now?: string | number;
   timezoneId?: string;
@@ -60,7 +48,7 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-/** Opens a 360×740 touch phone context with seeded preferences and an optional fixed clock. */
+/** A 360×740 touch phone context with seeded preferences and files, and optionally a fixed clock. */
 export async function openPhone(
   browser: Browser,
   options: PhoneOptions = {},
@@ -77,21 +65,10 @@ export async function openPhone(
   for (const [key, value] of Object.entries(options.prefs ?? {})) {
     stored[key] = JSON.stringify(value);
   }
-  await context.addInitScript(
-    ({ stored, animated }) => {
-      (window as unknown as { __duettaTest: unknown }).__duettaTest = { animated };
-      try {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [key, value] of Object.entries(stored)) {
-          localStorage.setItem('CapacitorStorage.' + key, value);
-        }
-      } catch {
-        // A sandboxed frame (the web page viewer's) has no storage to seed.
-      }
-    },
-    { stored, animated: options.animated ?? false },
-  );
+  await context.addInitScript((animated) => {
+    (window as unknown as { __duettaTest: unknown }).__duettaTest = { animated };
+  }, options.animated ?? false);
+  await context.addInitScript(seedWebStorage, { prefs: stored, files: options.files });
   if (options.now !== undefined) {
     await context.clock.install({ time: options.now });
     await context.clock.pauseAt(options.now);

@@ -32,9 +32,14 @@ const three = [
 ];
 
 /** Opens the app on the home screen, after the page at `cameFrom` when given. */
-async function openHome(records: Record<string, unknown>[] = three, cameFrom?: string) {
+async function openHome(
+  records: Record<string, unknown>[] = three,
+  cameFrom?: string,
+  animated = false,
+) {
   const { page, context } = await openPhone(browser, {
     now: NOW,
+    animated,
     prefs: {
       keySendDiagnosticData: true,
       keyLatestExecuteDate: '2024-05-01',
@@ -110,6 +115,61 @@ describe('home screen with three anniversaries', () => {
     await tapCard(page);
     await expect.poll(() => page.getByTestId('dday-overlay').count()).toBe(0);
     expect(await appBarShown(page)).toBe(true);
+    await context.close();
+  });
+
+  it('slides and fades the app bar in the browser, turning round from where it is', async () => {
+    const { page, context } = await openHome(three, undefined, true);
+    await expect
+      .poll(() =>
+        page.locator('.opacity-app-bar').evaluate((el) => el.getAnimations()[0]?.playState),
+      )
+      .toBe('finished');
+    const run = await page.locator('.opacity-app-bar').evaluate(async (el: HTMLElement) => {
+      const stack = document.querySelector<HTMLElement>('[data-testid=home-stack]')!;
+      const [animation] = el.getAnimations();
+      const at = (ms: number) => {
+        animation!.currentTime = ms;
+        const shown = getComputedStyle(el);
+        return {
+          opacity: Number(shown.opacity),
+          slid: new DOMMatrix(shown.transform).m42 / el.offsetHeight,
+        };
+      };
+      // The screen redraws right after the tap's task.
+      const tap = async () => {
+        stack.click();
+        await new Promise((ok) => setTimeout(ok, 0));
+      };
+      // A tap on the card runs the bar out: backwards through the same curve.
+      await tap();
+      const out = animation!.playbackRate;
+      animation!.pause();
+      const curve = [at(400), at(220), at(40), at(20), at(0)];
+      // Half-way out, a second tap turns it round from there.
+      animation!.currentTime = 200;
+      animation!.play();
+      await tap();
+      const back = { rate: animation!.playbackRate, at: Number(animation!.currentTime) };
+      return { out, curve, back };
+    });
+    expect(run.out).toBe(-1);
+    const near2 = (value: number, expected: number) => expect(value).toBeCloseTo(expected, 2);
+    const expected = [
+      [1, 0],
+      [0.315, 0],
+      [0, 0],
+      [0, -0.5],
+      [0, -1],
+    ];
+    run.curve.forEach(({ opacity, slid }, i) => {
+      near2(opacity, expected[i]![0]!);
+      near2(slid, expected[i]![1]!);
+    });
+    expect(run.back.rate).toBe(1);
+    // Neither started again nor jumped to the end.
+    expect(run.back.at).toBeGreaterThan(100);
+    expect(run.back.at).toBeLessThan(300);
     await context.close();
   });
 

@@ -112,6 +112,22 @@ describe('a later start', () => {
     await hint(page).waitFor();
     expect(await hint(page).textContent()).toContain('decorate your anniversary card');
     await page.screenshot({ path: 'e2e/out/home_start_hint.png' });
+    // The arrow rises 8 above the bubble, its tip 75 left of the bubble's right edge, under the
+    // edit button; a bubble too narrow for that has its arrow in the middle.
+    const arrowAt = async () => {
+      const bubble = (await hint(page).boundingBox())!;
+      const arrow = (await page.locator('.hint-widget-arrow').boundingBox())!;
+      return { bubble, arrow, tip: arrow.x + arrow.width / 2 };
+    };
+    const wide = await arrowAt();
+    expect(wide.tip).toBeCloseTo(wide.bubble.x + wide.bubble.width - 75, 0);
+    expect(wide.arrow.y + 8).toBeCloseTo(wide.bubble.y, 0);
+    const edit = (await page.locator('[data-control=edit]').boundingBox())!;
+    expect(Math.abs(wide.tip - (edit.x + edit.width / 2))).toBeLessThan(2);
+    await page.locator('.hint-widget-text').evaluate((el) => (el.textContent = 'OK'));
+    const narrow = await arrowAt();
+    expect(narrow.bubble.width).toBeLessThan(87);
+    expect(narrow.tip).toBeCloseTo(narrow.bubble.x + narrow.bubble.width / 2, 0);
 
     // An installation without a stored catalogue has new themes; they are announced after 2 s.
     await newItemDialog(page).waitFor();

@@ -145,6 +145,19 @@ function loadThemeInfo(id: string): Promise<ThemeInfoMap> {
   return load;
 }
 
+/**
+ * Starts reading the theme descriptions of records about to be shown (the neighbours of the
+ * card on screen), so that paging to one of them waits for no file.
+ */
+export function prefetchThemeInfo(records: ReadonlyArray<AnniversaryEx | undefined>): void {
+  for (const record of records) {
+    const wanted = record?.json?.selectedTheme;
+    if (wanted === undefined) continue;
+    const id = wanted === '' ? DEFAULT_THEME_ID : wanted;
+    if (isShippedThemeId(id)) loadThemeInfo(id).catch(() => undefined);
+  }
+}
+
 /** Forgets the decoded theme descriptions (tests). */
 export function clearThemeInfoCacheForTests(): void {
   themeInfoCache.clear();

@@ -9,8 +9,10 @@ import './home_screen.css';
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { addOutline, shareSocial, trash } from 'ionicons/icons';
 import {
+  memo,
   type MouseEvent,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -32,7 +34,7 @@ import { designSize, du } from '#/ui/design_units';
 import { useMainMenu } from '#/ui/screens/root/main_menu';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
-import { AnimationController } from './animation_controller';
+import { prefetchThemeInfo } from './displayed_anniversary_model';
 import { HintWidget } from './hint_widget';
 import { useHomeViewModel } from './home_models';
 import { selectAnniversaryTypeRoute } from './home_routes';
@@ -107,7 +109,6 @@ export function HomeScreen() {
   const sideMenu = useMainMenu();
   const mounted = useRef(false);
 
-  const [controller] = useState(() => new AnimationController(400));
   const [appBarVisible, setAppBarVisible] = useState(true);
   const visibleRef = useRef(true);
   const [ddayShown, setDdayShown] = useState(false);
@@ -120,7 +121,8 @@ export function HomeScreen() {
     const message = displayed.getUpcomingDayMessage();
     if (!message) return;
     if (snackTimer.current) clearTimeout(snackTimer.current);
-    setSnack((old) => ({ key: (old?.key ?? 0) + 1, message }));
+    // Drawn after the new card, so a page change is laid out without it.
+    startTransition(() => setSnack((old) => ({ key: (old?.key ?? 0) + 1, message })));
     snackTimer.current = setTimeout(() => {
       snackTimer.current = null;
       setSnack(null);
@@ -132,8 +134,7 @@ export function HomeScreen() {
   const hideAppBar = useCallback(() => {
     visibleRef.current = false;
     setAppBarVisible(false);
-    if (mounted.current) controller.reverse();
-  }, [controller]);
+  }, []);
 
   const toggleAppBar = useCallback(() => {
     if (!mounted.current) return;
@@ -141,14 +142,12 @@ export function HomeScreen() {
     visibleRef.current = visible;
     setAppBarVisible(visible);
     if (visible) {
-      controller.forward();
       setDdayShown(false);
     } else {
-      controller.reverse();
       jobsRef.current?.removeHint();
       setDdayShown(true);
     }
-  }, [controller]);
+  }, []);
 
   const [jobs] = useState(() => {
     const handle: HomeScreenHandle = {
@@ -179,22 +178,29 @@ export function HomeScreen() {
       subscription.cancel();
       if (snackTimer.current) clearTimeout(snackTimer.current);
       jobs.dispose();
-      controller.dispose();
     };
-  }, [home, jobs, controller, showMilestoneSnackBar]);
+  }, [home, jobs, showMilestoneSnackBar]);
 
-  const onEditTap = () =>
-    void home.toggleEditMode(() => {
-      jobs.showEditModeHint(home.isEditMode, { byUser: true });
-      if (home.isEditMode) hideAppBar();
-      else toggleAppBar();
-    });
+  const onEditTap = useCallback(
+    () =>
+      void home.toggleEditMode(() => {
+        jobs.showEditModeHint(home.isEditMode, { byUser: true });
+        if (home.isEditMode) hideAppBar();
+        else toggleAppBar();
+      }),
+    [home, jobs, hideAppBar, toggleAppBar],
+  );
 
-  const onFinishTap = () =>
-    void home.toggleEditMode(() => {
-      jobs.showEditModeHint(home.isEditMode, { byUser: true });
-      toggleAppBar();
-    });
+  const onFinishTap = useCallback(
+    () =>
+      void home.toggleEditMode(() => {
+        jobs.showEditModeHint(home.isEditMode, { byUser: true });
+        toggleAppBar();
+      }),
+    [home, jobs, toggleAppBar],
+  );
+
+  const onSideMenu = useCallback(() => sideMenu.open(), [sideMenu]);
 
   const hint = jobs.hint;
   return (
@@ -210,13 +216,8 @@ export function HomeScreen() {
           )}
         </div>
         <div className="home-app-bar-slot" style={{ paddingTop: TOP_INSET }}>
-          <OpacityAppBar controller={controller} visible={appBarVisible}>
-            <HomeToolbar
-              home={home}
-              items={items}
-              onSideMenu={() => sideMenu.open()}
-              onEdit={onEditTap}
-            />
+          <OpacityAppBar visible={appBarVisible}>
+            <HomeToolbar home={home} items={items} onSideMenu={onSideMenu} onEdit={onEditTap} />
           </OpacityAppBar>
         </div>
         {ddayShown && (
@@ -259,7 +260,9 @@ async function openMenu(button: Element, items: readonly PopupMenuItemModel[]): 
   await showHomeMenu(anchor, items);
 }
 
-function HomeToolbar({
+// The screen's own redraws (the snack bar, the D-day panel) leave the toolbar and the body
+// alone: each redraws from what it shows.
+const HomeToolbar = memo(function HomeToolbar({
   home,
   items,
   onSideMenu,
@@ -270,7 +273,9 @@ function HomeToolbar({
   onSideMenu: () => void;
   onEdit: () => void;
 }) {
-  useViewModel(home);
+  // Redrawn when edit mode or the music's introduction day changes, not on every page.
+  const toolbarState = () => `${home.isEditMode}|${appInfo()?.bgmIntroduceTag ?? ''}`;
+  useSyncExternalStore(home.subscribe, toolbarState, toolbarState);
   // One menu at a time, also while its module is still loading.
   const menuShown = useRef(false);
   const tag = appInfo()?.bgmIntroduceTag ?? '';
@@ -335,7 +340,7 @@ function HomeToolbar({
       <div style={{ width: du(12) }} />
     </div>
   );
-}
+});
 
 function ToolbarButton({
   id,
@@ -367,7 +372,7 @@ function ToolbarButton({
   );
 }
 
-function HomeBody({
+const HomeBody = memo(function HomeBody({
   home,
   onToggleAppBar,
   onFinishTap,
@@ -387,9 +392,20 @@ function HomeBody({
   });
 
   const count = home.anniversaries.length;
+  const index = home.currentAnniversaryIdx;
+  useEffect(() => {
+    // Behind the page change, not within it.
+    const later = setTimeout(
+      () => prefetchThemeInfo([home.anniversaries[index - 1], home.anniversaries[index + 1]]),
+      0,
+    );
+    return () => clearTimeout(later);
+  }, [home, index, count]);
+  const onPageBack = useCallback(() => home.onPageDecrement(), [home]);
+  const onPageForward = useCallback(() => home.onPageIncrement(), [home]);
+
   if (count === 0) return <div className="home-empty" />;
   const height = designHeight();
-  const index = home.currentAnniversaryIdx;
   const edit = home.isEditMode;
 
   const onStackTap = (event: MouseEvent<HTMLDivElement>) => {
@@ -420,37 +436,54 @@ function HomeBody({
       ) : (
         <>
           {index > 0 && count > 1 && (
-            <div
-              className="home-arrow"
-              data-arrow="back"
-              style={{ left: du(20), top: `${0.3 * height}px` }}
-            >
-              <NavigationBackIconButton onTap={() => home.onPageDecrement()} />
-            </div>
+            <HomeArrow direction="back" height={height} onTap={onPageBack} />
           )}
           {index < count - 1 && count > 1 && (
-            <div
-              className="home-arrow"
-              data-arrow="forward"
-              style={{ right: du(20), top: `${0.3 * height}px` }}
-            >
-              <NavigationForwardIconButton onTap={() => home.onPageIncrement()} />
-            </div>
+            <HomeArrow direction="forward" height={height} onTap={onPageForward} />
           )}
-          <div
-            className="home-campaign-slot"
-            style={{
-              top: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px + ${du(5)})`,
-              right: du(20),
-            }}
-          >
-            <UkraineCampaignContainer />
-          </div>
+          <CampaignSlot />
         </>
       )}
     </div>
   );
-}
+});
+
+// Paging redraws the body; the arrows and the campaign badge stay as they are.
+const HomeArrow = memo(function HomeArrow({
+  direction,
+  height,
+  onTap,
+}: {
+  direction: 'back' | 'forward';
+  height: number;
+  onTap: () => void;
+}) {
+  const back = direction === 'back';
+  return (
+    <div
+      className="home-arrow"
+      data-arrow={direction}
+      style={{ [back ? 'left' : 'right']: du(20), top: `${0.3 * height}px` }}
+    >
+      {back ? (
+        <NavigationBackIconButton onTap={onTap} />
+      ) : (
+        <NavigationForwardIconButton onTap={onTap} />
+      )}
+    </div>
+  );
+});
+
+const CampaignSlot = memo(function CampaignSlot() {
+  return (
+    <div
+      className="home-campaign-slot"
+      style={{ top: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px + ${du(5)})`, right: du(20) }}
+    >
+      <UkraineCampaignContainer />
+    </div>
+  );
+});
 
 export const homeScreenRoute = (): DuScreen => ({
   name: 'HomeScreen',

@@ -4,11 +4,7 @@
  * screen or in the add screens goes through it, so the count checks and the picture moves
  * happen in one place.
  */
-import {
-  anniversariesDecodeFunction,
-  anniversaryEncode,
-  type AnniversaryEx,
-} from '#/core/models/anniversary';
+import type { AnniversaryEx } from '#/core/models/anniversary';
 import { BroadcastStream, type ValueStream } from '#/core/others/broadcast_stream';
 import { Completer } from '#/core/others/completer';
 import {
@@ -19,7 +15,7 @@ import {
   temporaryFile,
 } from '#/core/others/file_helper';
 import { navigateOffAll } from '#/core/others/navigation';
-import { AnniversaryService, sortMethod } from '#/core/services/anniversary_service';
+import { AnniversaryService } from '#/core/services/anniversary_service';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigGroup, RConfigService } from '#/core/services/rconfig_service';
@@ -34,6 +30,7 @@ import {
   displayedAnniversaryModel,
 } from './displayed_anniversary_model';
 import { canShowNoticeDialog, selectAnniversaryTypeRoute, showNoticeDialog } from './home_routes';
+import { sortedDeepCopy } from './sorted_deep_copy';
 
 export interface HomeViewModelOptions {
   /** The model the card draws; the app-wide one unless given. */
@@ -178,11 +175,9 @@ export class HomeViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
-  /** Rebuilds the copy from the store's list, through JSON, in the store's order. */
+  /** Rebuilds the copy from the store's list, in the store's order. */
   syncAnniversaryList(): void {
-    const copy = anniversariesDecodeFunction(anniversaryEncode(this.store.anniversaries));
-    copy.sort(sortMethod);
-    this.anniversaries = copy;
+    this.anniversaries = sortedDeepCopy(this.store.anniversaries);
   }
 
   async setCurrentAnniversaryIdx(index: number, notify = true): Promise<void> {

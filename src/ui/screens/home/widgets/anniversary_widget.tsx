@@ -13,6 +13,7 @@ import './anniversary_widget.css';
 import { IonRippleEffect } from '@ionic/react';
 import {
   type CSSProperties,
+  memo,
   type RefObject,
   useLayoutEffect,
   useRef,
@@ -232,15 +233,43 @@ function Picture({ sources, own = false }: { sources: readonly string[]; own?: b
   );
 }
 
-function BackPicture({ asset }: { asset: string }) {
+// The theme's own pictures stay as they are while paging between cards of one theme.
+const BackPicture = memo(function BackPicture({ asset }: { asset: string }) {
   return (
     <div className="aw-back">
       <Picture sources={[assetUrl(asset)]} />
     </div>
   );
+});
+
+function sameDecorations(
+  a: { items: readonly DecorImageInfo[]; layer: string },
+  b: { items: readonly DecorImageInfo[]; layer: string },
+): boolean {
+  return (
+    a.layer === b.layer &&
+    a.items.length === b.items.length &&
+    a.items.every((d, i) => {
+      const e = b.items[i]!;
+      return (
+        d.asset === e.asset &&
+        d.isFront === e.isFront &&
+        d.x === e.x &&
+        d.y === e.y &&
+        d.width === e.width &&
+        d.height === e.height
+      );
+    })
+  );
 }
 
-function Decorations({ items, layer }: { items: readonly DecorImageInfo[]; layer: string }) {
+const Decorations = memo(function Decorations({
+  items,
+  layer,
+}: {
+  items: readonly DecorImageInfo[];
+  layer: string;
+}) {
   return (
     <>
       {items.map((item) => (
@@ -260,7 +289,7 @@ function Decorations({ items, layer }: { items: readonly DecorImageInfo[]; layer
       ))}
     </>
   );
-}
+}, sameDecorations);
 
 function People({
   anniversary,
@@ -409,6 +438,10 @@ function messageStyle(
   };
 }
 
+const DateRipple = memo(function DateRipple() {
+  return <IonRippleEffect />;
+});
+
 function MessageArea({
   record,
   layout,
@@ -433,7 +466,7 @@ function MessageArea({
         onClick={() => callback?.onDateTap()}
       >
         <span style={messageStyle(record, 'date', layout)}>{dateText}</span>
-        <IonRippleEffect />
+        <DateRipple />
       </div>
       <div className="aw-message" data-message="bottom" style={{ top: cu(position.bottom) }}>
         <span style={messageStyle(record, 'bottom', layout)}>{record.bottomMessage}</span>

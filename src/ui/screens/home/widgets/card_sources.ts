@@ -4,7 +4,7 @@
  * a redraw in edit mode) paints its pictures and text in the first frame and checks them again
  * behind it.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Anniversary } from '#/core/models/anniversary';
 import { currentLanguage } from '#/core/others/localization';
@@ -82,7 +82,9 @@ export async function usablePictureUrl(appPath: string): Promise<string | null> 
 /**
  * An answer for `key`: the remembered one at once when there is one, otherwise `undefined` until
  * it arrives. It is asked again after every draw (a picture may have been rewritten under the
- * same name, the host's text may have changed), and redraws only when the answer differs.
+ * same name, the host's text may have changed), except the draw that shows an answer just
+ * received, and redraws only when the answer differs. The question waits for the task after the
+ * draw, so a page change is laid out without it, and a burst of draws asks once.
  */
 function useAnswer<T>(
   key: string | null,
@@ -93,15 +95,27 @@ function useAnswer<T>(
     key,
     value: key === null ? undefined : cache.get(key),
   }));
+  // The answer last received; the draw that shows it needs no second question.
+  const received = useRef<typeof answer | null>(null);
   useEffect(() => {
     if (key === null) return;
+    if (answer === received.current) {
+      received.current = null;
+      return;
+    }
     let live = true;
-    void ask().then((value) => {
-      cache.set(key, value);
-      if (live) setAnswer((old) => (old.key === key && old.value === value ? old : { key, value }));
-    });
+    const asking = setTimeout(() => {
+      void ask().then((value) => {
+        cache.set(key, value);
+        if (!live) return;
+        const next = { key, value };
+        received.current = next;
+        setAnswer((old) => (old.key === key && old.value === value ? old : next));
+      });
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(asking);
     };
   });
   if (answer.key !== key) {
@@ -133,10 +147,27 @@ export function localDayKey(now = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
 }
 
+/**
+ * What the host's date text is made from: the record's start date, its counting and display
+ * settings and its period words (the fields the host reads), the day and the language. Cheap
+ * enough to take at every draw, unlike the record's whole stored form.
+ */
+export function dateTextKey(record: Anniversary, now = new Date()): string {
+  return JSON.stringify([
+    currentLanguage(),
+    localDayKey(now),
+    localDayKey(record.startDate),
+    record.startZero,
+    record.dateDisplayType,
+    record.yearString,
+    record.monthString,
+    record.dayString,
+  ]);
+}
+
 /** The host's big date text for the record; "" until it arrives and when the host gives none. */
 export function useDateText(record: Anniversary): string {
-  // The host's text follows the record, the day and the language.
-  const key = `${currentLanguage()}|${localDayKey()}|${JSON.stringify(record.toJson())}`;
+  const key = dateTextKey(record);
   const text = useAnswer(key, dateTexts, async () => {
     try {
       return (await ChannelService.instance.getDayOutput(record))?.message ?? '';

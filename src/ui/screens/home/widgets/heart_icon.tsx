@@ -1,5 +1,5 @@
 import { heart } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 
 import { cssColor } from '#/core/constant/colors';
 
@@ -7,7 +7,13 @@ import { cssColor } from '#/core/constant/colors';
 const heartPath = /d='([^']+)'/.exec(heart)?.[1] ?? '';
 
 /** The standard filled heart in one colour, filling its box. */
-export function HeartIcon({ color, style }: { color: number; style?: CSSProperties }) {
+export const HeartIcon = memo(function HeartIcon({
+  color,
+  style,
+}: {
+  color: number;
+  style?: CSSProperties;
+}) {
   return (
     <svg
       viewBox="0 0 512 512"
@@ -19,4 +25,4 @@ export function HeartIcon({ color, style }: { color: number; style?: CSSProperti
       <path d={heartPath} fill={cssColor(color)} />
     </svg>
   );
-}
+});
