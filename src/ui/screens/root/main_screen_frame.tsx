@@ -26,6 +26,7 @@ import type { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { type MainMenu, MainMenuContext } from './main_menu';
+import { preloadMainScreens } from './root_view_model';
 import { ScreenIndex } from './screen_index';
 
 /** Where a swipe that opens the menu starts: Ionic's own edge, in pixels from the left. */
@@ -148,6 +149,7 @@ export function MainScreenFrame({ children }: { children: ReactNode }) {
           onIonWillOpen={() => {
             setOpenings((count) => count + 1);
             setPanelShown(true);
+            preloadMainScreens();
           }}
           onIonDidClose={() => setPanelShown(false)}
         >
