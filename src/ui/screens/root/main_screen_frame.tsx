@@ -9,7 +9,9 @@ import './main_screen_frame.css';
 
 import { IonMenu } from '@ionic/react';
 import {
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -21,13 +23,17 @@ import {
 
 import { type DuPageRoute, navState, useRoute } from '#/core/others/navigation';
 import { useAppModels } from '#/ui/app_models';
-import { DrawerScreen } from '#/ui/screens/drawer/drawer_screen';
 import type { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { type MainMenu, MainMenuContext } from './main_menu';
 import { preloadMainScreens } from './root_view_model';
 import { ScreenIndex } from './screen_index';
+
+// The menu's panel, with its picture dialogs and list, loads when the menu first opens.
+const DrawerScreen = lazy(async () => ({
+  default: (await import('#/ui/screens/drawer/drawer_screen')).DrawerScreen,
+}));
 
 /** Where a swipe that opens the menu starts: Ionic's own edge, in pixels from the left. */
 const swipeEdgePx = 50;
@@ -153,7 +159,11 @@ export function MainScreenFrame({ children }: { children: ReactNode }) {
           }}
           onIonDidClose={() => setPanelShown(false)}
         >
-          {panelShown && <DrawerScreen key={openings} />}
+          {panelShown && (
+            <Suspense fallback={null}>
+              <DrawerScreen key={openings} />
+            </Suspense>
+          )}
         </IonMenu>
         <div id={contentId} className="main-frame-content">
           {children}
