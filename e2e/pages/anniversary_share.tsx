@@ -17,8 +17,8 @@ import { analytics } from '#/platform/analytics';
 import { appFiles, bytesToBase64 } from '#/platform/files';
 import { App } from '#/ui/app';
 import { installDesignUnits } from '#/ui/design_units';
-import { anniversaryShareRoute } from '#/ui/screens/home/anniversary_share_screen';
 import { displayedAnniversaryModel } from '#/ui/screens/home/displayed_anniversary_model';
+import { anniversaryShareRoute } from '#/ui/screens/home/share/anniversary_share_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
 installDesignUnits();

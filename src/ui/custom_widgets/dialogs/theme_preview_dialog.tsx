@@ -18,7 +18,7 @@ import type { ThemeDescription } from '#/core/services/theme_service';
 import { FlatTextButton } from '#/ui/custom_widgets/flat_text_button';
 import { SwitchControl } from '#/ui/custom_widgets/switch_control';
 import { designSize, du } from '#/ui/design_units';
-import { DEFAULT_THEME_ID, themeLayoutOf } from '#/ui/screens/home/theme_layout';
+import { DEFAULT_THEME_ID, themeLayoutOf } from '#/ui/screens/home/card/theme_layout';
 import { AnniversaryWidget } from '#/ui/screens/home/widgets/anniversary_widget';
 import { BaseViewModel, useViewModel } from '#/ui/screens/view_model/base_view_model';
 

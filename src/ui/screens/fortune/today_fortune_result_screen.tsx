@@ -7,7 +7,7 @@ import { tr } from '#/core/others/localization';
 import { showDialog } from '#/core/others/navigation';
 import { AutoSizeText } from '#/ui/custom_widgets/auto_size_text';
 import { du } from '#/ui/design_units';
-import { ElementScreenshotController } from '#/ui/screens/home/anniversary_share';
+import { ElementScreenshotController } from '#/ui/screens/home/share/anniversary_share';
 
 import { TodayFortuneResultShare } from './today_fortune_result_share';
 

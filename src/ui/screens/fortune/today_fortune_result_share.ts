@@ -7,7 +7,7 @@ import {
   type AnniversaryShareDeps,
   AnniversaryShareViewModel,
   type ScreenshotController,
-} from '#/ui/screens/home/anniversary_share';
+} from '#/ui/screens/home/share/anniversary_share';
 
 export const captureDelayMs = 10;
 

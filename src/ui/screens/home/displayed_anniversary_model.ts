@@ -33,7 +33,7 @@ import {
   resolveThemeLayout,
   type ThemeInfoMap,
   type ThemeLayout,
-} from './theme_layout';
+} from './card/theme_layout';
 
 export { DEFAULT_THEME_ID };
 

@@ -9,7 +9,7 @@ import type { MessageTarget } from '#/ui/screens/edit_anniversary/edit_anniversa
 import { EditAnniversaryPersonProfileDialog } from '#/ui/screens/edit_anniversary/edit_anniversary_person_profile_dialog';
 import { EditAnniversaryProgressbarDialog } from '#/ui/screens/edit_anniversary/edit_anniversary_progressbar_dialog';
 
-export { PersonPhotoChangeDialog } from './person_photo_change_dialog';
+export { PersonPhotoChangeDialog } from './edit_overlay/person_photo_change_dialog';
 
 /** The message dialog for line 0 (top), 1 (date) or 2 (bottom), over the card. */
 export const editMessageDialogRoute = (anniversary: AnniversaryEx, index: number): DuScreen => ({

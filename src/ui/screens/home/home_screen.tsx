@@ -34,8 +34,9 @@ import { designSize, du } from '#/ui/design_units';
 import { useMainMenu } from '#/ui/screens/root/main_menu';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
+import { HintWidget } from './card/hint_widget';
+import { NormalAnniversaryThemeTile } from './card/normal_anniversary_theme_tile';
 import { prefetchThemeInfo } from './displayed_anniversary_model';
-import { HintWidget } from './hint_widget';
 import { useHomeViewModel } from './home_models';
 import { selectAnniversaryTypeRoute } from './home_routes';
 import {
@@ -46,10 +47,9 @@ import {
   showsBgmBadge,
   waitModelInitializeComplete,
 } from './home_screen_actions';
-import { createHomeScreenJobs, type HomeScreenHandle } from './home_screen_jobs';
 import type { HomeViewModel } from './home_view_model';
-import { NormalAnniversaryThemeTile } from './normal_anniversary_theme_tile';
 import { OpacityAppBar } from './opacity_app_bar';
+import { createHomeScreenJobs, type HomeScreenHandle } from './start_jobs/home_screen_jobs';
 import { DdayPanelWidget } from './widgets/dday_panel_widget';
 import { UkraineCampaignContainer } from './widgets/ukraine_campaign_container';
 
@@ -96,7 +96,7 @@ function menuItems(home: HomeViewModel): PopupMenuItemModel[] {
       icon: shareSocial,
       // The share page and its picture capture load on first use.
       onTap: () =>
-        void import('./anniversary_share_screen').then(({ anniversaryShareRoute }) =>
+        void import('./share/anniversary_share_screen').then(({ anniversaryShareRoute }) =>
           navigateTo(anniversaryShareRoute()),
         ),
     },

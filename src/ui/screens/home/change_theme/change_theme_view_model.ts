@@ -19,7 +19,7 @@ import {
   ThemePreviewDialog,
   type ThemePreviewResult,
 } from '#/ui/custom_widgets/dialogs/theme_preview_dialog';
-import { themeAssetPath, themeLayoutOf } from '#/ui/screens/home/theme_layout';
+import { themeAssetPath, themeLayoutOf } from '#/ui/screens/home/card/theme_layout';
 import { BaseViewModel, ViewState } from '#/ui/screens/view_model/base_view_model';
 
 /** One filter badge. */

@@ -40,7 +40,7 @@ import {
   type ThemeInfoMap,
   type ThemeLayout,
   themeLayoutOf,
-} from '../theme_layout';
+} from '../card/theme_layout';
 import { useDateText, usePictureFile } from './card_sources';
 import { cu } from './card_units';
 import { HeartIcon } from './heart_icon';

@@ -9,7 +9,7 @@ import { cssColor } from '#/core/constant/colors';
 import type { Anniversary } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
 
-import type { ThemeLayout } from '../theme_layout';
+import type { ThemeLayout } from '../card/theme_layout';
 import { cu } from './card_units';
 import { HeartIcon } from './heart_icon';
 import {

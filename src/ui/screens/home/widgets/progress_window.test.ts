@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { themeColour } from '#/core/models/anniversary';
 
-import { DEFAULT_PROGRESS } from '../theme_layout';
+import { DEFAULT_PROGRESS } from '../card/theme_layout';
 import {
   barFillLength,
   dayWindow,

@@ -5,7 +5,7 @@
 import { themeColour } from '#/core/models/anniversary';
 import { calcDays, calcPeriod, toPlainDate } from '#/core/others/time_helper';
 
-import type { ProgressStyle } from '../theme_layout';
+import type { ProgressStyle } from '../card/theme_layout';
 
 export interface ProgressWindow {
   left: string;

@@ -20,8 +20,8 @@ import { MemoryPreferenceBackend } from '#/platform/preferences';
 import {
   clearThemeInfoCacheForTests,
   DisplayedAnniversaryModel,
-} from './displayed_anniversary_model';
-import { HomeViewModel } from './home_view_model';
+} from '../displayed_anniversary_model';
+import { HomeViewModel } from '../home_view_model';
 import { NormalAnniversaryThemeTile } from './normal_anniversary_theme_tile';
 
 const TILE = 600;

@@ -10,7 +10,7 @@ import { du } from '#/ui/design_units';
 import {
   type DisplayedAnniversaryModel,
   displayedAnniversaryModel,
-} from './displayed_anniversary_model';
+} from '../displayed_anniversary_model';
 
 const LABEL_COLOR = withOpacity(0xff77869e, 0.9);
 const DIVIDER_COLOR = withOpacity(0xff5b5b5b, 0.4);

@@ -14,7 +14,8 @@ import { getDeviceFacts } from '#/platform/device_info';
 import { NewItemAddedNotiDialog } from '#/ui/custom_widgets/dialogs/new_item_added_noti_dialog';
 import { musicChooserRouteName } from '#/ui/screens/root/root_rules';
 
-import { changeThemeRoute, selectBgmRoute } from './home_routes';
+import { changeThemeRoute, selectBgmRoute } from '../home_routes';
+import type { HomeViewModel } from '../home_view_model';
 import {
   HomeStartJobs,
   type HomeStartJobsDeps,
@@ -23,7 +24,6 @@ import {
   type StartJobsScreen,
   systemClock,
 } from './home_start_jobs';
-import type { HomeViewModel } from './home_view_model';
 
 /** What the jobs need of the home view model, read live. */
 function startJobsHomeOf(model: HomeViewModel): StartJobsHome {

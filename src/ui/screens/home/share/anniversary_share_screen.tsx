@@ -10,14 +10,14 @@ import { BackAppBar } from '#/ui/custom_widgets/back_app_bar';
 import { du } from '#/ui/design_units';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
+import { DEFAULT_BG_COLOR } from '../card/theme_layout';
+import { displayedAnniversaryModel } from '../displayed_anniversary_model';
+import { AnniversaryWidget } from '../widgets/anniversary_widget';
 import {
   AnniversaryShareViewModel,
   ElementScreenshotController,
   shareDesignSize,
 } from './anniversary_share';
-import { displayedAnniversaryModel } from './displayed_anniversary_model';
-import { DEFAULT_BG_COLOR } from './theme_layout';
-import { AnniversaryWidget } from './widgets/anniversary_widget';
 
 const barColor = 0xfff8f9f9;
 

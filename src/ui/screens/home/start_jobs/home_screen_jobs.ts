@@ -4,8 +4,8 @@
  * its first frame, asks for a hint from its edit and finish buttons, draws the hint the jobs
  * hold, and takes it away when its app bar goes.
  */
+import type { HomeViewModel } from '../home_view_model';
 import { createHomeStartJobs } from './home_start_jobs_wiring';
-import type { HomeViewModel } from './home_view_model';
 
 /** What the jobs may ask of the home screen. */
 export interface HomeScreenHandle {

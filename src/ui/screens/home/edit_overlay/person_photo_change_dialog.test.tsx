@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { navState } from '#/core/others/navigation';
 import { attachTestNavigator } from '#/test_support/navigator_layers';
 
-import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
+import { DisplayedAnniversaryModel } from '../displayed_anniversary_model';
 import { PersonPhotoChangeDialog } from './person_photo_change_dialog';
 
 let model: DisplayedAnniversaryModel;

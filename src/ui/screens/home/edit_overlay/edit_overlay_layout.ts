@@ -4,7 +4,7 @@
  */
 import { ThemeType } from '#/core/models/theme_info';
 
-import { CANVAS_WIDTH, LAYOUT_DEFAULTS, type ThemeLayout } from './theme_layout';
+import { CANVAS_WIDTH, LAYOUT_DEFAULTS, type ThemeLayout } from '../card/theme_layout';
 
 export type OverlayAction =
   | { kind: 'theme' }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { resolveThemeLayout, type ThemeInfoMap } from '../card/theme_layout';
 import {
   backgroundAreaHeight,
   editOverlayButtons,
   regularBackgroundRatio,
 } from './edit_overlay_layout';
-import { resolveThemeLayout, type ThemeInfoMap } from './theme_layout';
 
 /** "id L|R|C<x> T<top>" for every control, in drawing order. */
 function placements(map: ThemeInfoMap, tileHeight: number, tileWidth: number): string[] {

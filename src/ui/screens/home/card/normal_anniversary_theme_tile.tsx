@@ -29,19 +29,19 @@ import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 import {
   type DisplayedAnniversaryModel,
   displayedAnniversaryModel,
-} from './displayed_anniversary_model';
+} from '../displayed_anniversary_model';
 import {
   backgroundAreaHeight,
   editOverlayButtons,
   type OverlayAction,
   type OverlayButton,
   regularBackgroundRatio,
-} from './edit_overlay_layout';
-import { useHomeViewModel } from './home_models';
-import { changeThemeRoute, myGalleryRoute, preloadChangeThemeRoute } from './home_routes';
-import type { HomeViewModel } from './home_view_model';
+} from '../edit_overlay/edit_overlay_layout';
+import { useHomeViewModel } from '../home_models';
+import { changeThemeRoute, myGalleryRoute, preloadChangeThemeRoute } from '../home_routes';
+import type { HomeViewModel } from '../home_view_model';
+import { AnniversaryWidget, type AnniversaryWidgetCallback } from '../widgets/anniversary_widget';
 import type { ThemeLayout } from './theme_layout';
-import { AnniversaryWidget, type AnniversaryWidgetCallback } from './widgets/anniversary_widget';
 
 export interface NormalAnniversaryThemeTileProps {
   /** The tile's height in design units. */
@@ -160,7 +160,7 @@ function useTileWidth(ref: RefObject<HTMLDivElement | null>): number {
 }
 
 /** The edit dialogs, loaded on the first tap of an edit control. */
-const editDialogs = () => import('./edit_dialog_routes');
+const editDialogs = () => import('../edit_dialog_routes');
 
 function EditOverlay({
   model,
