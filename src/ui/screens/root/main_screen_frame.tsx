@@ -9,9 +9,7 @@ import './main_screen_frame.css';
 
 import { IonMenu } from '@ionic/react';
 import {
-  lazy,
   type ReactNode,
-  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -23,17 +21,13 @@ import {
 
 import { type DuPageRoute, navState, useRoute } from '#/core/others/navigation';
 import { useAppModels } from '#/ui/app_models';
+import { DrawerScreen } from '#/ui/screens/drawer/drawer_screen';
 import type { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { type MainMenu, MainMenuContext } from './main_menu';
 import { preloadMainScreens } from './root_view_model';
 import { ScreenIndex } from './screen_index';
-
-// The menu's panel, with its picture dialogs and list, loads when the menu first opens.
-const DrawerScreen = lazy(async () => ({
-  default: (await import('#/ui/screens/drawer/drawer_screen')).DrawerScreen,
-}));
 
 /** Where a swipe that opens the menu starts: Ionic's own edge, in pixels from the left. */
 const swipeEdgePx = 50;
@@ -159,11 +153,7 @@ export function MainScreenFrame({ children }: { children: ReactNode }) {
           }}
           onIonDidClose={() => setPanelShown(false)}
         >
-          {panelShown && (
-            <Suspense fallback={null}>
-              <DrawerScreen key={openings} />
-            </Suspense>
-          )}
+          {panelShown && <DrawerScreen key={openings} />}
         </IonMenu>
         <div id={contentId} className="main-frame-content">
           {children}
