@@ -6,7 +6,6 @@ import { AnniversaryService } from '#/core/services/anniversary_service';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
-import { serveAssets } from '#/core/services/theme_service_test_support';
 import * as usageMonitor from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { EmailComposerError } from '#/platform/email_composer';
@@ -14,6 +13,7 @@ import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
 import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { serveAssets } from '#/test_support/theme_service';
 
 import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
 import {

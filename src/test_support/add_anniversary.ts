@@ -16,7 +16,7 @@ import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import type { CallFaults } from '#/test_support/fault_injection';
 
-const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 
 export const texts = {
   str_default_top: 'We are together',
