@@ -48,6 +48,7 @@ export function replaceSeam<K extends SeamName>(name: K, next: PlatformSeams[K] 
   replace(next);
 }
 
-export function registeredSeams(): SeamName[] {
-  return Object.keys(replacers) as SeamName[];
+/** Puts the platform's own implementation back behind every registered seam. */
+export function resetSeams(): void {
+  for (const name of Object.keys(replacers) as SeamName[]) replaceSeam(name, null);
 }

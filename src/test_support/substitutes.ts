@@ -17,7 +17,7 @@ import '#/platform/notification_permission';
 import '#/platform/screen_orientation';
 import '#/platform/share';
 
-import { type PlatformSeams, registeredSeams, replaceSeam, type SeamName } from '#/platform/seams';
+import { type PlatformSeams, replaceSeam, resetSeams, type SeamName } from '#/platform/seams';
 
 export type Substitutes = { [K in SeamName]?: PlatformSeams[K] | null };
 
@@ -27,9 +27,7 @@ export function substitute(next: Substitutes): void {
   }
 }
 
-export function resetSubstitutes(): void {
-  for (const name of registeredSeams()) replaceSeam(name, null);
-}
+export const resetSubstitutes = resetSeams;
 
 // The older one-seam-at-a-time spellings, kept so existing tests read as before.
 const one =
