@@ -1,5 +1,7 @@
 // Shared set-up for unit tests.
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
+
+import { resetSeams } from '#/platform/seams';
 
 process.env.LANG = 'en_US.UTF-8';
 
@@ -16,3 +18,9 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: patienceMs });
 }
+
+// Every test starts on the platform's own seams, whatever the one before put in place. Only the
+// registry is loaded here: loading the platform modules would come before a test file's mocks.
+afterEach(() => {
+  resetSeams();
+});

@@ -1,3 +1,4 @@
+import { registerSeam } from './seams';
 import { webBrowser } from './web_browser';
 
 /** The app's page in the store, for a given package id. */
@@ -23,6 +24,6 @@ export const appStore: AppStore = {
 };
 
 /** Tests put a fake in place; null goes back to the real one. */
-export function setAppStoreForTests(next: AppStore | null) {
+registerSeam('appStore', (next: AppStore | null) => {
   current = next ?? new BrowserAppStore();
-}
+});

@@ -1,6 +1,8 @@
 /** What the phone says about itself, for the usage report. */
 import { Device } from '@capacitor/device';
 
+import { registerSeam } from './seams';
+
 export interface DeviceFacts {
   platform: 'ios' | 'android' | 'web';
   /** "android", "windows", … (in the browser, read from the user agent). */
@@ -27,6 +29,6 @@ export async function getDeviceFacts(): Promise<DeviceFacts> {
 }
 
 /** Tests give fixed facts, or a function that fails; null goes back to the platform's. */
-export function setDeviceFactsForTests(facts: DeviceFacts | (() => Promise<DeviceFacts>) | null) {
+registerSeam('deviceFacts', (facts: DeviceFacts | (() => Promise<DeviceFacts>) | null) => {
   override = facts === null ? null : typeof facts === 'function' ? facts : async () => facts;
-}
+});

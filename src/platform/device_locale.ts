@@ -1,3 +1,5 @@
+import { registerSeam } from './seams';
+
 /**
  * The platform's primary locale (what the phone is set to), as opposed to the app's language.
  * In the browser build it is the browser's first language.
@@ -27,9 +29,9 @@ export function parseLocaleTag(tag: string): DeviceLocale {
 let override: string | null = null;
 
 /** Tests set a device locale here instead of depending on the machine's. */
-export function setDeviceLocaleForTests(tag: string | null) {
+registerSeam('locale', (tag: string | null) => {
   override = tag;
-}
+});
 
 export function getDeviceLocale(): DeviceLocale {
   const tag =

@@ -14,6 +14,8 @@ import { CapacitorHttp } from '@capacitor/core';
 import { base64ToBytes, joinBytes } from '#/platform/files';
 import { pickSide } from '#/platform/platform';
 
+import { registerSeam } from './seams';
+
 export interface DownloadReply {
   status: number;
   statusText: string;
@@ -106,6 +108,6 @@ export function createDownloadClient(): DownloadClient {
 }
 
 /** Tests may put a scripted client in place; null restores the real one. */
-export function setDownloadClientForTests(client: DownloadClient | null): void {
+registerSeam('download', (client: DownloadClient | null) => {
   override = client;
-}
+});

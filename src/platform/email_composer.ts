@@ -9,6 +9,8 @@ import { Share } from '@capacitor/share';
 import { appFiles, baseName, type FsRoot, mimeTypeForPath } from '#/platform/files';
 import { onPhone } from '#/platform/platform';
 
+import { registerSeam } from './seams';
+
 export interface EmailAttachment {
   root: FsRoot;
   path: string;
@@ -150,6 +152,6 @@ export const emailComposer: EmailComposer = {
   send: (email) => composer.send(email),
 };
 
-export function setEmailComposerForTests(next: EmailComposer | null) {
+registerSeam('email', (next: EmailComposer | null) => {
   composer = next ?? new PlatformEmailComposer();
-}
+});

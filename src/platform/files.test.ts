@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { setFileStoreForTests } from '#/test_support/substitutes';
+
 import {
   appFiles,
   base64ToBytes,
@@ -8,7 +10,6 @@ import {
   fromAppPath,
   MemoryFileStore,
   normalizePath,
-  setFileStoreForTests,
   toAppPath,
   UnsafePathError,
 } from './files';

@@ -22,12 +22,13 @@
  * per file; when the file changes, a new one is made and the old one revoked once no element of
  * the page shows it), the web-view's file address on a phone.
  *
- * Tests swap the store with `setFileStoreForTests(new MemoryFileStore())`.
+ * Tests swap the store with `substitute({ files: new MemoryFileStore() })`.
  */
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { onPhone } from './platform';
+import { registerSeam } from './seams';
 
 export type FsRoot = 'documents' | 'temporary';
 
@@ -720,6 +721,6 @@ export const appFiles: FileStore = {
 };
 
 /** Replaces the store behind `appFiles`; pass null to go back to the real one. */
-export function setFileStoreForTests(next: FileStore | null) {
+registerSeam('files', (next: FileStore | null) => {
   store = next ?? new CapacitorFileStore();
-}
+});

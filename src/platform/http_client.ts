@@ -11,6 +11,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 
 import { pickSide } from './platform';
+import { registerSeam } from './seams';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -127,6 +128,6 @@ export function httpClient(): HttpClient {
 }
 
 /** Tests may put a scripted client in place; null restores the real one. */
-export function setHttpClientForTests(client: HttpClient | null): void {
+registerSeam('http', (client: HttpClient | null) => {
   override = client;
-}
+});

@@ -7,6 +7,7 @@
 import type { MediaResult } from '@capacitor/camera';
 
 import { pickSide } from './platform';
+import { registerSeam } from './seams';
 
 export const ImageSource = {
   camera: 'camera',
@@ -103,6 +104,6 @@ export function imagePicker(): ImagePicker {
 }
 
 /** Replaces the picker in tests; null goes back to the platform's. */
-export function setImagePickerForTests(next: ImagePicker | null): void {
+registerSeam('imagePicker', (next: ImagePicker | null) => {
   current = next;
-}
+});

@@ -13,9 +13,11 @@
  * The app's own in-app host (`native_host/in_app_host.ts`) is the plugin's implementation both in
  * the browser build and on the phone, where no native module of ours exists; it is loaded on the
  * first call. Tests swap it with
- * `setDirectChannelForTests` (see `native_host/scripted_host.ts`).
+ * `substitute({ channel })` (see `native_host/scripted_host.ts`).
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
+import { registerSeam } from './seams';
 
 export const DIRECT_CHANNEL_NAME = 'duetta/direct_channel';
 
@@ -96,6 +98,6 @@ export function directChannel(): DirectChannelPlugin {
 }
 
 /** Replaces the plugin behind `directChannel()`; null goes back to the registered one. */
-export function setDirectChannelForTests(next: DirectChannelPlugin | null) {
+registerSeam('channel', (next: DirectChannelPlugin | null) => {
   override = next;
-}
+});

@@ -5,6 +5,8 @@
  */
 import { Network } from '@capacitor/network';
 
+import { registerSeam } from './seams';
+
 export interface NetworkSeam {
   /** False only when the platform knows it is offline; true when it cannot tell. */
   isConnected(): Promise<boolean>;
@@ -54,6 +56,6 @@ export const network: NetworkSeam = {
 };
 
 /** Replaces parts of the seam (e.g. `isConnected`) in tests; null restores the platform's. */
-export function setNetworkForTests(next: Partial<NetworkSeam> | null): void {
+registerSeam('network', (next: Partial<NetworkSeam> | null) => {
   current = next === null ? platformNetwork : { ...platformNetwork, ...next };
-}
+});

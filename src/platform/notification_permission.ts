@@ -7,6 +7,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { logger } from '#/core/others/logger';
 
 import { getDeviceFacts } from './device_info';
+import { registerSeam } from './seams';
 
 /** The system's answer: granted, refused, or not given (the request was dismissed). */
 export type NotificationPermissionAnswer = 'granted' | 'denied' | 'prompt';
@@ -26,15 +27,15 @@ export async function androidApiLevel(): Promise<number> {
 /** The API level from which apps must ask for the notification permission. */
 export const notificationPermissionApiLevel = 33;
 
-type Request = () => Promise<NotificationPermissionAnswer>;
+export type NotificationPermissionRequest = () => Promise<NotificationPermissionAnswer>;
 
-const pluginRequest: Request = async () => {
+const pluginRequest: NotificationPermissionRequest = async () => {
   const status = await LocalNotifications.requestPermissions();
   const answer = status.display;
   return answer === 'granted' ? 'granted' : answer === 'prompt' ? 'prompt' : 'denied';
 };
 
-let request: Request = pluginRequest;
+let request: NotificationPermissionRequest = pluginRequest;
 
 /** Asks the system for the notification permission; errors of the request reach the caller. */
 export function requestNotificationPermission(): Promise<NotificationPermissionAnswer> {
@@ -42,6 +43,6 @@ export function requestNotificationPermission(): Promise<NotificationPermissionA
 }
 
 /** Tests: replace the system's request; null restores it. */
-export function setNotificationPermissionRequestForTests(next: Request | null): void {
+registerSeam('notificationPermission', (next: NotificationPermissionRequest | null) => {
   request = next ?? pluginRequest;
-}
+});

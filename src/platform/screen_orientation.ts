@@ -1,5 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
+import { registerSeam } from './seams';
+
 /** The screen's orientation lock. */
 export interface AppScreenOrientation {
   /**
@@ -22,6 +24,6 @@ export const screenOrientation: AppScreenOrientation = {
 };
 
 /** Tests put a fake in place; null goes back to the platform's. */
-export function setScreenOrientationForTests(next: AppScreenOrientation | null) {
+registerSeam('screenOrientation', (next: AppScreenOrientation | null) => {
   current = next ?? new CapacitorScreenOrientation();
-}
+});

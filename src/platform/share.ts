@@ -15,6 +15,7 @@ import { Share } from '@capacitor/share';
 
 import { appFiles, baseName, type FsRoot, mimeTypeForPath, normalizePath } from './files';
 import { pickSide } from './platform';
+import { registerSeam } from './seams';
 
 export type ShareOutcome =
   | {
@@ -107,6 +108,6 @@ export const fileShare: FileShare = {
 };
 
 /** Replaces the share sheet; null goes back to the platform's. */
-export function setFileShareForTests(next: FileShare | null): void {
+registerSeam('share', (next: FileShare | null) => {
   override = next;
-}
+});

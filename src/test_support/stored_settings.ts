@@ -6,10 +6,10 @@ import { afterEach } from 'vitest';
 
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { KpPreference } from '#/core/services/kp_preference';
-import { setDirectChannelForTests } from '#/platform/native_channel';
 import { InAppHost } from '#/platform/native_host/in_app_host';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { setDirectChannelForTests } from '#/test_support/substitutes';
 
 /** An anniversary that started `daysAgo` days before today. */
 export function storedRecord(objectId: string, daysAgo: number, notiOrder = 9999): AnniversaryEx {

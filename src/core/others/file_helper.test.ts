@@ -7,11 +7,14 @@ import { ZrAlertActionType } from '#/core/enums/zr_alert_action_type';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import { setDirectChannelForTests } from '#/platform/native_channel';
+import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-import { setNetworkForTests } from '#/platform/network';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import {
+  setDirectChannelForTests,
+  setFileStoreForTests,
+  setNetworkForTests,
+} from '#/test_support/substitutes';
 import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import {

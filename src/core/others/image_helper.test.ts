@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import {
-  type ImagePicker,
-  type ImageSource,
-  setImagePickerForTests,
-} from '#/platform/image_picker';
+import { MemoryFileStore } from '#/platform/files';
+import { type ImagePicker, type ImageSource } from '#/platform/image_picker';
+import { setFileStoreForTests, setImagePickerForTests } from '#/test_support/substitutes';
 
 import {
   clampCrop,

@@ -8,11 +8,13 @@ import { RConfigService } from '#/core/services/rconfig_service';
 import { locator } from '#/core/services/service_locator';
 import { setCheckPointEnabled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
-import { setDeviceLocaleForTests } from '#/platform/device_locale';
-import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setScreenOrientationForTests } from '#/platform/screen_orientation';
+import {
+  setDeviceLocaleForTests,
+  setDirectChannelForTests,
+  setScreenOrientationForTests,
+} from '#/test_support/substitutes';
 
 vi.mock('#/core/others/localization', async (importOriginal) => {
   const original = await importOriginal<typeof import('#/core/others/localization')>();

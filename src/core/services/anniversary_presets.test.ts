@@ -15,9 +15,9 @@ import { ChannelService } from '#/core/services/channel_service';
 import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { usageLogSettled } from '#/core/services/usage_monitor';
-import { parseLocaleTag, setDeviceLocaleForTests } from '#/platform/device_locale';
-import { setDirectChannelForTests } from '#/platform/native_channel';
+import { parseLocaleTag } from '#/platform/device_locale';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import { setDeviceLocaleForTests, setDirectChannelForTests } from '#/test_support/substitutes';
 
 import {
   AnniversaryPresetService,

@@ -11,9 +11,9 @@ import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
-import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { setDirectChannelForTests } from '#/test_support/substitutes';
 
 import {
   AnniversaryService,

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BuildSettings } from '#/core/constant/build_settings';
 import { Anniversary, encodeJsonText } from '#/core/models/anniversary';
-import { type ChannelValue, setDirectChannelForTests } from '#/platform/native_channel';
+import { type ChannelValue } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import { setDirectChannelForTests } from '#/test_support/substitutes';
 
 import { ChannelService } from './channel_service';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { type ChannelValue, setDirectChannelForTests } from '#/platform/native_channel';
+import { type ChannelValue } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import { setDirectChannelForTests } from '#/test_support/substitutes';
 
 import { ChannelService } from './channel_service';
 

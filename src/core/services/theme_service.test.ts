@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { prepareWith, serveAssets, storedList, storedTheme } from '#/test_support/theme_service';
+
 import { KpPreference } from './kp_preference';
 import { THEME_IDS, ThemeService } from './theme_service';
-import { prepareWith, serveAssets, storedList, storedTheme } from './theme_service_test_support';
 
 const TODAY = '2025-05-20';
 const NEWEST_GROUP = THEME_IDS.filter((id) => id.startsWith('13_'));

@@ -3,8 +3,9 @@ process.env.TZ = 'America/New_York';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { prepareWith, serveAssets, storedList, storedTheme } from '#/test_support/theme_service';
+
 import { THEME_IDS } from './theme_service';
-import { prepareWith, serveAssets, storedList, storedTheme } from './theme_service_test_support';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -8,13 +8,17 @@ import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigService } from '#/core/services/rconfig_service';
 import { locator } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
-import { setDeviceFactsForTests } from '#/platform/device_info';
-import { setDeviceLocaleForTests } from '#/platform/device_locale';
-import { RecordingEmailComposer, setEmailComposerForTests } from '#/platform/email_composer';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import { setDirectChannelForTests } from '#/platform/native_channel';
+import { RecordingEmailComposer } from '#/platform/email_composer';
+import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import {
+  setDeviceFactsForTests,
+  setDeviceLocaleForTests,
+  setDirectChannelForTests,
+  setEmailComposerForTests,
+  setFileStoreForTests,
+} from '#/test_support/substitutes';
 
 import {
   checkPoint,

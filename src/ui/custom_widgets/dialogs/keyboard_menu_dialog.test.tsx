@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ChannelService } from '#/core/services/channel_service';
-import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { clearTestNavigator, drawTestNavigator } from '#/test_support/navigator_layers';
+import { setDirectChannelForTests } from '#/test_support/substitutes';
 
 import { KeyboardMenuDialog } from './keyboard_menu_dialog';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { navState } from '#/core/others/navigation';
-import { setDeviceLocaleForTests } from '#/platform/device_locale';
 import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
+import { setDeviceLocaleForTests } from '#/test_support/substitutes';
 
 import { noticePageAddress, NotiDialog } from './notice_dialog';
 

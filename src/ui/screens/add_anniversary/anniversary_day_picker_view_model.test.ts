@@ -11,7 +11,7 @@ import {
   serveAssets,
   setUpAddWorld,
   tearDownAddWorld,
-} from '#/ui/screens/guide/add_anniversary_test_support';
+} from '#/test_support/add_anniversary';
 
 import {
   type AnniversaryAdder,

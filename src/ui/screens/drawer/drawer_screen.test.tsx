@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
-import { type FileStore, MemoryFileStore, setFileStoreForTests } from '#/platform/files';
+import { type FileStore, MemoryFileStore } from '#/platform/files';
+import { setFileStoreForTests } from '#/test_support/substitutes';
 import { AppModelsProvider, useAppModels } from '#/ui/app_models';
 import { MainMenuContext } from '#/ui/screens/root/main_menu';
 import { ScreenIndex } from '#/ui/screens/root/screen_index';

@@ -5,9 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { navState } from '#/core/others/navigation';
 import type { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-
-import { EditAnniversaryMessageDialog } from './edit_anniversary_message_dialog';
-import { MessageTarget } from './edit_anniversary_message_view_model';
 import {
   changedKeys,
   changesBy,
@@ -22,7 +19,10 @@ import {
   snapshot,
   swatches,
   turnWheel,
-} from './edit_dialog_test_support';
+} from '#/test_support/edit_dialog';
+
+import { EditAnniversaryMessageDialog } from './edit_anniversary_message_dialog';
+import { MessageTarget } from './edit_anniversary_message_view_model';
 
 // 10:00 in Seoul on 15 June 2024.
 const now = new Date('2024-06-15T10:00:00+09:00');

@@ -1,3 +1,4 @@
+import { setDirectChannelForTests } from '#/test_support/substitutes';
 // Past or future start dates where a clock change swallows midnight (Chile moves from 00:00 to
 // 01:00 on 8 September 2024). Node applies a changed TZ at once.
 process.env.TZ = 'America/Santiago';
@@ -8,7 +9,6 @@ import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { parseYmd } from '#/core/others/time_helper';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 
 import {

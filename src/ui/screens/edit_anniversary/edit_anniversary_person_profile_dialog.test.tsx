@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import type { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-
-import { EditAnniversaryPersonProfileDialog } from './edit_anniversary_person_profile_dialog';
 import {
   changesBy,
   cleanupWorld,
@@ -16,7 +14,9 @@ import {
   startWorld,
   swatches,
   turnWheel,
-} from './edit_dialog_test_support';
+} from '#/test_support/edit_dialog';
+
+import { EditAnniversaryPersonProfileDialog } from './edit_anniversary_person_profile_dialog';
 
 let host: ScriptedChannelHost;
 

@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import type { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-
-import { EditAnniversaryProgressbarDialog } from './edit_anniversary_progressbar_dialog';
 import {
   changedKeys,
   cleanupWorld,
@@ -16,7 +14,9 @@ import {
   snapshot,
   startWorld,
   swatches,
-} from './edit_dialog_test_support';
+} from '#/test_support/edit_dialog';
+
+import { EditAnniversaryProgressbarDialog } from './edit_anniversary_progressbar_dialog';
 
 let host: ScriptedChannelHost;
 

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnniversaryType, anniversaryTypeNames } from '#/core/models/anniversary';
 import { crashReporter } from '#/platform/crash_reporter';
-
 import {
   type AddTestWorld,
   serveAssets,
   setUpAddWorld,
   tearDownAddWorld,
-} from './add_anniversary_test_support';
+} from '#/test_support/add_anniversary';
+
 import { DateSettingScreenViewModel } from './date_setting_screen_view_model';
 
 // 10 March 2024, 10:00 in Seoul.

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import type { NotificationPermissionAnswer } from '#/platform/notification_permission';
+import { type AddTestWorld, setUpAddWorld, tearDownAddWorld } from '#/test_support/add_anniversary';
 import { DisplayedAnniversaryModel } from '#/ui/screens/home/displayed_anniversary_model';
 import { HomeViewModel } from '#/ui/screens/home/home_view_model';
 
-import { type AddTestWorld, setUpAddWorld, tearDownAddWorld } from './add_anniversary_test_support';
 import {
   type MiscSettingDependencies,
   runBatteryPrompt,

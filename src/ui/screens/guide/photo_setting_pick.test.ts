@@ -8,8 +8,9 @@ import {
   setImageCodecForTests,
   setImageCropperForTests,
 } from '#/core/others/image_helper';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import { type ImageSource, setImagePickerForTests } from '#/platform/image_picker';
+import { MemoryFileStore } from '#/platform/files';
+import { type ImageSource } from '#/platform/image_picker';
+import { setFileStoreForTests, setImagePickerForTests } from '#/test_support/substitutes';
 
 import {
   isSinglePersonTheme,

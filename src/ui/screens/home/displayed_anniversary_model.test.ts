@@ -6,10 +6,13 @@ import { setImageCodecForTests, setImageCropperForTests } from '#/core/others/im
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { ThemeService } from '#/core/services/theme_service';
 import { crashReporter } from '#/platform/crash_reporter';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import { setImagePickerForTests } from '#/platform/image_picker';
-import { setDirectChannelForTests } from '#/platform/native_channel';
+import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import {
+  setDirectChannelForTests,
+  setFileStoreForTests,
+  setImagePickerForTests,
+} from '#/test_support/substitutes';
 
 import {
   clearThemeInfoCacheForTests,

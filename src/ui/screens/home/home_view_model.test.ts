@@ -11,13 +11,13 @@ import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigService } from '#/core/services/rconfig_service';
 import { locator } from '#/core/services/service_locator';
-import { serveAssets } from '#/core/services/theme_service_test_support';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import { setDirectChannelForTests } from '#/platform/native_channel';
+import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { setDirectChannelForTests, setFileStoreForTests } from '#/test_support/substitutes';
+import { serveAssets } from '#/test_support/theme_service';
 
 import {
   clearThemeInfoCacheForTests,

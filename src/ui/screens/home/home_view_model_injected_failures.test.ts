@@ -15,13 +15,9 @@ import {
 } from '#/core/models/anniversary';
 import { navState } from '#/core/others/navigation';
 import { usageLogSettled } from '#/core/services/usage_monitor';
+import { type AddTestWorld, setUpAddWorld, tearDownAddWorld } from '#/test_support/add_anniversary';
 import { CallFaults } from '#/test_support/fault_injection';
 import { AnniversaryDayPickerViewModel } from '#/ui/screens/add_anniversary/anniversary_day_picker_view_model';
-import {
-  type AddTestWorld,
-  setUpAddWorld,
-  tearDownAddWorld,
-} from '#/ui/screens/guide/add_anniversary_test_support';
 import { saveMiscSettings } from '#/ui/screens/guide/misc_setting_save';
 
 import { DisplayedAnniversaryModel } from './displayed_anniversary_model';

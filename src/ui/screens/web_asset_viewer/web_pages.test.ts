@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { setDeviceLocaleForTests } from '#/platform/device_locale';
+import { setDeviceLocaleForTests } from '#/test_support/substitutes';
 
 import { classifyWebAddress, privacyPageUrl, siteBaseUrl, termsPageUrl } from './web_pages';
 

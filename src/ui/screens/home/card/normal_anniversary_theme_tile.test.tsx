@@ -12,10 +12,10 @@ import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import { setDirectChannelForTests } from '#/platform/native_channel';
+import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { setDirectChannelForTests, setFileStoreForTests } from '#/test_support/substitutes';
 
 import {
   clearThemeInfoCacheForTests,

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary } from '#/core/models/anniversary';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
+import { MemoryFileStore } from '#/platform/files';
+import { setFileStoreForTests } from '#/test_support/substitutes';
 
 import { clearCardSourcesForTests, dateTextKey, usePictureFile } from './card_sources';
 

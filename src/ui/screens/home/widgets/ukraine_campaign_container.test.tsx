@@ -4,8 +4,8 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigService } from '#/core/services/rconfig_service';
-import { setDeviceLocaleForTests } from '#/platform/device_locale';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { setDeviceLocaleForTests } from '#/test_support/substitutes';
 
 import { UkraineCampaignContainer } from './ukraine_campaign_container';
 

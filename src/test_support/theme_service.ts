@@ -3,12 +3,11 @@ import { fileURLToPath } from 'node:url';
 
 import { vi } from 'vitest';
 
+import { KpPreference } from '#/core/services/kp_preference';
+import { ThemeService } from '#/core/services/theme_service';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 
-import { KpPreference } from './kp_preference';
-import { ThemeService } from './theme_service';
-
-const PUBLIC_DIR = fileURLToPath(new URL('../../../public/', import.meta.url));
+const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
 
 /**
  * Answers the app's asset requests from public/, as the web build serves them. `overrides` maps

@@ -9,14 +9,17 @@ import { ChannelService } from '#/core/services/channel_service';
 import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
-import { setDeviceLocaleForTests } from '#/platform/device_locale';
-import { MemoryFileStore, setFileStoreForTests } from '#/platform/files';
-import { setDirectChannelForTests } from '#/platform/native_channel';
+import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import type { CallFaults } from '#/test_support/fault_injection';
+import {
+  setDeviceLocaleForTests,
+  setDirectChannelForTests,
+  setFileStoreForTests,
+} from '#/test_support/substitutes';
 
-const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 
 export const texts = {
   str_default_top: 'We are together',

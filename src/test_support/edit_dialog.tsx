@@ -11,7 +11,6 @@ import { DuPageRoute, navState } from '#/core/others/navigation';
 import { ChannelService } from '#/core/services/channel_service';
 import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { setDirectChannelForTests } from '#/platform/native_channel';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import {
@@ -19,6 +18,7 @@ import {
   clearTestNavigator,
   TestLayers,
 } from '#/test_support/navigator_layers';
+import { setDirectChannelForTests } from '#/test_support/substitutes';
 
 export interface EditHarness {
   host: ScriptedChannelHost;
