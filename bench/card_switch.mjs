@@ -17,9 +17,8 @@
 // task over 50 ms.
 //
 // The start-up benchmark (bench/start.mjs) runs it in its own browser, on its own build.
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -27,6 +26,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium.mjs';
 import { recordPictures, seedWebStorage } from '../e2e/web_storage.mjs';
 import { importAppModule } from '../scripts/app_module.mjs';
+import { median, serve } from './bench_app.mjs';
 
 const { storedRecord } = await importAppModule('src/test_support/anniversary_fixtures.ts');
 
@@ -36,46 +36,10 @@ const startRecord = (changes, pictures) =>
 
 const PAGING_BUDGET = { medianMs: 16, p95Ms: 25, taskMs: 50 };
 
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves a built folder on 127.0.0.1; unknown paths get the app's page. */
-export async function serve(folder) {
-  const root = resolve(folder);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
-}
 
 /** Two shipped themes of each layout type, from a built folder. */
 function pagingThemes(dist) {
