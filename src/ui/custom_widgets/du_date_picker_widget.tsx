@@ -17,7 +17,7 @@ import {
   twoDigits,
   yearAt,
 } from './du_date_picker_rules';
-import { LoopingWheel } from './looping_wheel';
+import { Wheel } from './wheel';
 
 /** The least height of the picker, in design units. */
 const datePickerMinHeight = 180;
@@ -101,6 +101,7 @@ export function DuDatePickerWidget({
   const rowHeight = rowHeightUnits * unit;
   const boxHeight = boxUnits * unit;
   const wheel = {
+    loop: true as const,
     rowHeight,
     height: boxHeight,
     textStyle: rowText,
@@ -113,7 +114,7 @@ export function DuDatePickerWidget({
       data-date={date.toString()}
       style={{ width: width ?? '100%', height: du(boxUnits) }}
     >
-      <LoopingWheel
+      <Wheel
         {...wheel}
         ariaLabel="year"
         testId="wheel-year"
@@ -122,7 +123,7 @@ export function DuDatePickerWidget({
         label={(i) => String(yearAt(i))}
         onIndexChange={onYear}
       />
-      <LoopingWheel
+      <Wheel
         {...wheel}
         ariaLabel="month"
         testId="wheel-month"
@@ -131,7 +132,7 @@ export function DuDatePickerWidget({
         label={(i) => twoDigits(i + 1)}
         onIndexChange={onMonth}
       />
-      <LoopingWheel
+      <Wheel
         {...wheel}
         ariaLabel="day"
         testId="wheel-day"

@@ -15,6 +15,7 @@ import { AutoSizeText } from '#/ui/custom_widgets/auto_size_text';
 import { TextInputDialog } from '#/ui/custom_widgets/dialogs/text_input_dialog';
 import { SwitchControl } from '#/ui/custom_widgets/switch_control';
 import { ToggleIconButton } from '#/ui/custom_widgets/toggle_icon_button';
+import { Wheel } from '#/ui/custom_widgets/wheel';
 import { du } from '#/ui/design_units';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
@@ -33,7 +34,6 @@ import {
   EditPanel,
   HeadingTile,
   LimitedTextField,
-  ListWheel,
   messageHeadingColor,
   PanelSpinner,
   useModifyMarker,
@@ -174,15 +174,15 @@ function GeneralTab({ vm }: { vm: EditAnniversaryMessageViewModel }) {
   return (
     <div className="du-edit-tab-page" data-testid="general-tab">
       <HeadingTile title={tr('show_type')} color={messageHeadingColor} />
-      <ListWheel
-        items={vm.showTypes.map((label) => (
-          <span style={{ fontSize: du(15) }}>{label}</span>
-        ))}
-        itemHeight={30}
+      <Wheel
+        count={vm.showTypes.length}
+        index={vm.record.dateDisplayType}
+        label={(i) => vm.showTypes[i]!}
+        renderRow={(i) => <span style={{ fontSize: du(15) }}>{vm.showTypes[i]}</span>}
+        rowHeight={30}
         height={70}
-        initialIndex={vm.record.dateDisplayType}
-        onSelectedItemChanged={(index) => vm.setDateDisplayType(index)}
-        label={tr('show_type')}
+        onIndexChange={(index) => vm.setDateDisplayType(index)}
+        ariaLabel={tr('show_type')}
         testId="show-type-wheel"
       />
       {!vm.startsInFuture && (

@@ -7,15 +7,7 @@ import './edit_panel.css';
 
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type MouseEvent, type ReactNode, useEffect } from 'react';
 
 import { IconAssets, SvgAssets } from '#/core/constant/assets';
 import { cssColor } from '#/core/constant/colors';
@@ -272,114 +264,6 @@ export function ColorChoices({
         }
       />
     </>
-  );
-}
-
-export interface ListWheelProps {
-  items: readonly ReactNode[];
-  /** Unscaled pixels. */
-  itemHeight: number;
-  height: CssLength;
-  initialIndex: number;
-  /** Called when another item comes to the centre, not for the first position. */
-  onSelectedItemChanged: (index: number) => void;
-  testId?: string;
-  label?: string;
-}
-
-/**
- * A wheel of items that snaps one item to its centre line. It starts at `initialIndex` and then
- * keeps its own position; a tap on an item turns the wheel to it.
- */
-export function ListWheel({
-  items,
-  itemHeight,
-  height,
-  initialIndex,
-  onSelectedItemChanged,
-  testId,
-  label,
-}: ListWheelProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [initial] = useState(() => Math.min(Math.max(0, initialIndex), items.length - 1));
-  const reported = useRef(initial);
-  const [centre, setCentre] = useState(initial);
-
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = initial * itemHeight;
-  }, [initial, itemHeight]);
-
-  const settle = (index: number) => {
-    setCentre(index);
-    if (index === reported.current) return;
-    reported.current = index;
-    onSelectedItemChanged(index);
-  };
-
-  // While the wheel glides to a tapped item, the items it passes are not chosen.
-  const gliding = useRef<number | null>(null);
-
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el) return;
-    const index = Math.min(Math.max(0, Math.round(el.scrollTop / itemHeight)), items.length - 1);
-    if (gliding.current !== null) {
-      if (index === gliding.current) gliding.current = null;
-      return;
-    }
-    settle(index);
-  };
-
-  const turnTo = (index: number) => {
-    const el = ref.current;
-    if (el) {
-      gliding.current = Math.round(el.scrollTop / itemHeight) === index ? null : index;
-      if (typeof el.scrollTo === 'function') {
-        el.scrollTo({ top: index * itemHeight, behavior: 'smooth' });
-      } else {
-        el.scrollTop = index * itemHeight;
-        gliding.current = null;
-      }
-    }
-    settle(index);
-  };
-
-  const pad = `calc((${cssLength(height)} - ${itemHeight}px) / 2)`;
-  const style = {
-    height: cssLength(height),
-    '--wheel-item': `${itemHeight}px`,
-    '--wheel-pad': pad,
-  } as CSSProperties;
-  return (
-    <div className="du-list-wheel" style={style} data-testid={testId}>
-      <div className="du-list-wheel-line" aria-hidden="true" />
-      <div
-        ref={ref}
-        className="du-list-wheel-scroll"
-        role="listbox"
-        aria-label={label}
-        tabIndex={0}
-        onScroll={onScroll}
-        onPointerDown={() => (gliding.current = null)}
-        onWheel={() => (gliding.current = null)}
-        onKeyDown={(event) => {
-          if (event.key === 'ArrowDown' && centre < items.length - 1) turnTo(centre + 1);
-          if (event.key === 'ArrowUp' && centre > 0) turnTo(centre - 1);
-        }}
-      >
-        {items.map((item, index) => (
-          <div
-            key={index}
-            role="option"
-            aria-selected={index === centre}
-            className={`du-list-wheel-item${index === centre ? ' du-selected' : ''}`}
-            onClick={() => turnTo(index)}
-          >
-            {item}
-          </div>
-        ))}
-      </div>
-    </div>
   );
 }
 

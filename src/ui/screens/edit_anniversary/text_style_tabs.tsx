@@ -3,19 +3,14 @@ import type { CSSProperties } from 'react';
 
 import { tr } from '#/core/others/localization';
 import { FontService } from '#/core/services/font_service';
+import { Wheel } from '#/ui/custom_widgets/wheel';
 import { type CssLength, du } from '#/ui/design_units';
 
 import {
   type EditAnniversaryMessageViewModel,
   fontSizeSliderMax,
 } from './edit_anniversary_message_view_model';
-import {
-  ColorChoices,
-  fontFamilyOf,
-  HeadingTile,
-  ListWheel,
-  messageHeadingColor,
-} from './edit_panel';
+import { ColorChoices, fontFamilyOf, HeadingTile, messageHeadingColor } from './edit_panel';
 
 /** A heading, then a wheel with one item per font of the table, each written in its own face. */
 export function FontChoices({
@@ -32,21 +27,25 @@ export function FontChoices({
   return (
     <>
       <HeadingTile title={tr('select_font')} color={headingColor} />
-      <ListWheel
-        items={FontService.fonts.map((font) => (
-          <span
-            key={font.id}
-            data-font={font.name}
-            style={{ fontFamily: fontFamilyOf(font.name), fontSize: du(15) }}
-          >
-            {font.title}
-          </span>
-        ))}
-        itemHeight={30}
+      <Wheel
+        count={FontService.fonts.length}
+        index={initialIndex}
+        label={(i) => FontService.fonts[i]!.title}
+        renderRow={(i) => {
+          const font = FontService.fonts[i]!;
+          return (
+            <span
+              data-font={font.name}
+              style={{ fontFamily: fontFamilyOf(font.name), fontSize: du(15) }}
+            >
+              {font.title}
+            </span>
+          );
+        }}
+        rowHeight={30}
         height={height}
-        initialIndex={initialIndex}
-        onSelectedItemChanged={onSelect}
-        label={tr('select_font')}
+        onIndexChange={onSelect}
+        ariaLabel={tr('select_font')}
         testId="font-wheel"
       />
     </>

@@ -1,8 +1,11 @@
+import './wheel.css';
+
 import { getConfig } from '@ionic/react';
 import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,22 +13,74 @@ import {
   useState,
 } from 'react';
 
+import { type CssLength, cssLength } from '#/ui/design_units';
+
 import { wrapIndex } from './du_date_picker_rules';
 
-export interface LoopingWheelProps {
-  /** Number of rows; after the last the wheel goes on with the first. */
+interface WheelCommonProps {
+  /** Number of rows. */
   count: number;
-  /** The row the owner wants under the selection lines; the wheel turns to it when it changes. */
+  /**
+   * The row the owner wants under the selection lines. A looping wheel turns to it whenever it
+   * changes; a list reads it once, brought into its rows, and then keeps its own position.
+   */
   index: number;
+  /** A row's text: what the row shows without `renderRow`, and the wheel's spoken value. */
   label: (index: number) => string;
-  /** Called each time another row comes under the lines, also while the wheel still turns. */
+  renderRow?: (index: number) => ReactNode;
+  /** Called each time another row comes under the lines, not for the first one. */
   onIndexChange: (index: number) => void;
-  /** Row height and box height in CSS pixels. */
+  /** Row height in CSS pixels. */
   rowHeight: number;
-  height: number;
-  textStyle: CSSProperties;
-  ariaLabel: string;
+  ariaLabel?: string;
   testId?: string;
+}
+
+export type WheelProps = WheelCommonProps &
+  (
+    | {
+        /**
+         * After the last row the wheel goes on with the first. Only the rows in view are drawn and
+         * the wheel turns itself, since a page cannot scroll round.
+         */
+        loop: true;
+        /** Box height in CSS pixels. */
+        height: number;
+        textStyle?: CSSProperties;
+      }
+    | {
+        /** A list that ends at its first and last rows and scrolls as the page does. */
+        loop?: false;
+        height: CssLength;
+      }
+  );
+
+/** One wheel of rows under two selection lines, looping (the date picker) or a list. */
+export function Wheel(props: WheelProps) {
+  return props.loop ? <TurningWheel {...props} /> : <ScrollingWheel {...props} />;
+}
+
+// Rows a key moves the wheel by.
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowUp: -1,
+  PageDown: 5,
+  PageUp: -5,
+};
+
+/** Tells the owner of each new row under the lines, once, through its latest callback. */
+function useReporter(first: number, onIndexChange: (index: number) => void) {
+  const reported = useRef(first);
+  const onChangeRef = useRef(onIndexChange);
+  useEffect(() => {
+    onChangeRef.current = onIndexChange;
+  });
+  const report = useCallback((index: number) => {
+    if (index === reported.current) return;
+    reported.current = index;
+    onChangeRef.current(index);
+  }, []);
+  return { reported, report };
 }
 
 // A drag shorter than this is a tap on a row.
@@ -42,27 +97,28 @@ function animationsOn(): boolean {
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /**
- * One wheel of rows that loops: only the rows in view are drawn, so a wheel of thousands of rows
- * costs no more than one of twelve. The position is a real number of rows that grows without
- * bound either way; the row under the lines is its rounded value taken round `count`.
+ * The looping wheel: only the rows in view are drawn, so a wheel of thousands of rows costs no
+ * more than one of twelve. The position is a real number of rows that grows without bound either
+ * way; the row under the lines is its rounded value taken round `count`.
  * Dragged with a finger or the mouse (with a fling), turned with the mouse wheel, or stepped with
  * the arrow and page keys; a tap on a row above or below brings that row to the lines.
  */
-export function LoopingWheel({
+function TurningWheel({
   count,
   index,
   label,
+  renderRow = label,
   onIndexChange,
   rowHeight,
   height,
   textStyle,
   ariaLabel,
   testId,
-}: LoopingWheelProps) {
+}: WheelCommonProps & { height: number; textStyle?: CSSProperties }) {
   const [offset, setOffset] = useState(index);
   const offsetRef = useRef(index);
   const countRef = useRef(count);
-  const reported = useRef(index);
+  const { reported, report } = useReporter(index, onIndexChange);
   const frame = useRef<number | null>(null);
   const drag = useRef<{
     pointerId: number;
@@ -74,20 +130,15 @@ export function LoopingWheel({
   const [settled, setSettled] = useState(true);
   const box = useRef<HTMLDivElement>(null);
   const wheelDelta = useRef(0);
-  const onChangeRef = useRef(onIndexChange);
-  useEffect(() => {
-    onChangeRef.current = onIndexChange;
-  });
 
-  const place = useCallback((next: number) => {
-    offsetRef.current = next;
-    setOffset(next);
-    const selected = wrapIndex(Math.round(next), countRef.current);
-    if (selected !== reported.current) {
-      reported.current = selected;
-      onChangeRef.current(selected);
-    }
-  }, []);
+  const place = useCallback(
+    (next: number) => {
+      offsetRef.current = next;
+      setOffset(next);
+      report(wrapIndex(Math.round(next), countRef.current));
+    },
+    [report],
+  );
 
   const stop = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -135,7 +186,7 @@ export function LoopingWheel({
     offsetRef.current = index;
     setOffset(index);
     setSettled(true);
-  }, [count, index, stop]);
+  }, [count, index, stop, reported]);
 
   // The owner moved the selection (the day wheel after a change of month, a clamped date): turn
   // there by the shorter way round, once the user has let go of the wheel.
@@ -151,7 +202,7 @@ export function LoopingWheel({
     if (delta > count / 2) delta -= count;
     reported.current = index;
     turnTo(here + delta);
-  }, [index, count, settled, shownRow, turnTo]);
+  }, [index, count, settled, shownRow, turnTo, reported]);
 
   // The mouse wheel, taken from the page (a passive React listener could not stop its scroll).
   useEffect(() => {
@@ -233,8 +284,7 @@ export function LoopingWheel({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const steps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
-    const rows = steps[event.key];
+    const rows = keySteps[event.key];
     if (rows === undefined) return;
     event.preventDefault();
     const base = Math.round(offsetRef.current);
@@ -264,7 +314,7 @@ export function LoopingWheel({
           opacity: Math.max(0.25, 1 - distance * 0.32),
         }}
       >
-        {label(wrapIndex(i, count))}
+        {renderRow(wrapIndex(i, count))}
       </div>,
     );
   }
@@ -288,6 +338,110 @@ export function LoopingWheel({
       onKeyDown={onKeyDown}
     >
       {rows}
+    </div>
+  );
+}
+
+/**
+ * The list: every row is drawn in a scroller that snaps one row to its centre line, so a finger,
+ * the mouse wheel and a scrolled-to row move it as any page does. A tap on a row turns to it.
+ */
+function ScrollingWheel({
+  count,
+  index,
+  label,
+  renderRow = label,
+  onIndexChange,
+  rowHeight,
+  height,
+  ariaLabel,
+  testId,
+}: WheelCommonProps & { height: CssLength }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [initial] = useState(() => Math.min(Math.max(0, index), count - 1));
+  const { report } = useReporter(initial, onIndexChange);
+  const [centre, setCentre] = useState(initial);
+
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = initial * rowHeight;
+  }, [initial, rowHeight]);
+
+  const settle = (row: number) => {
+    setCentre(row);
+    report(row);
+  };
+
+  // While the wheel glides to a tapped row, the rows it passes are not chosen.
+  const gliding = useRef<number | null>(null);
+
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el) return;
+    const row = Math.min(Math.max(0, Math.round(el.scrollTop / rowHeight)), count - 1);
+    if (gliding.current !== null) {
+      if (row === gliding.current) gliding.current = null;
+      return;
+    }
+    settle(row);
+  };
+
+  const turnTo = (row: number) => {
+    const el = ref.current;
+    if (el) {
+      gliding.current = Math.round(el.scrollTop / rowHeight) === row ? null : row;
+      if (typeof el.scrollTo === 'function') {
+        el.scrollTo({ top: row * rowHeight, behavior: 'smooth' });
+      } else {
+        el.scrollTop = row * rowHeight;
+        gliding.current = null;
+      }
+    }
+    settle(row);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const rows = keySteps[event.key];
+    if (rows === undefined) return;
+    event.preventDefault();
+    const row = Math.min(Math.max(0, centre + rows), count - 1);
+    if (row !== centre) turnTo(row);
+  };
+
+  const style = {
+    height: cssLength(height),
+    '--wheel-row': `${rowHeight}px`,
+    '--wheel-pad': `calc((${cssLength(height)} - ${rowHeight}px) / 2)`,
+  } as CSSProperties;
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    rows.push(
+      <div
+        key={i}
+        role="option"
+        aria-selected={i === centre}
+        className={`du-list-wheel-row${i === centre ? ' du-selected' : ''}`}
+        onClick={() => turnTo(i)}
+      >
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div className="du-list-wheel" style={style} data-testid={testId}>
+      <div className="du-list-wheel-line" aria-hidden="true" />
+      <div
+        ref={ref}
+        className="du-list-wheel-scroll"
+        role="listbox"
+        aria-label={ariaLabel}
+        tabIndex={0}
+        onScroll={onScroll}
+        onPointerDown={() => (gliding.current = null)}
+        onWheel={() => (gliding.current = null)}
+        onKeyDown={onKeyDown}
+      >
+        {rows}
+      </div>
     </div>
   );
 }
