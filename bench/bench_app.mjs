@@ -27,17 +27,26 @@ export const median = (values) => {
 export async function buildApp(mode = 'production') {
   const { build } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), `duetta-bench-${mode}-`));
-  await build({
-    root: projectRoot,
-    configFile: join(projectRoot, 'vite.config.ts'),
-    mode,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  // Vite's module runner (scripts/app_module.mjs) leaves NODE_ENV at "development", which would
+  // build React's development code: the build goes by its mode instead.
+  const inherited = process.env.NODE_ENV;
+  delete process.env.NODE_ENV;
+  try {
+    await build({
+      root: projectRoot,
+      configFile: join(projectRoot, 'vite.config.ts'),
+      mode,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (inherited === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = inherited;
+  }
   return outDir;
 }
 
-const types = {
+export const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -50,11 +59,18 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves a built folder on 127.0.0.1; unknown paths get the app's page. */
-export async function serve(folder) {
+/**
+ * Serves a built folder on 127.0.0.1; unknown paths get the app's page. `pages` maps further paths
+ * to HTML served from memory.
+ */
+export async function serve(folder, pages = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (Object.hasOwn(pages, path)) {
+      res.writeHead(200, { 'content-type': types['.html'] }).end(pages[path]);
+      return;
+    }
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
