@@ -5,9 +5,6 @@ import { vi } from 'vitest';
 
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { FontService } from '#/core/services/font_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
@@ -17,6 +14,7 @@ import {
   setDeviceLocaleForTests,
   setDirectChannelForTests,
   setFileStoreForTests,
+  substitute,
 } from '#/test_support/substitutes';
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
@@ -92,15 +90,13 @@ export async function setUpAddWorld(
     .answer('has_legacy_data', false)
     .answer('get_day_output', '{"message":"D+1","days":1}');
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
-  FontService.resetForTests();
   const initial: Record<string, string> = {};
   for (const [key, value] of Object.entries(options.prefs ?? {}))
     initial[key] = JSON.stringify(value);
   const prefs = new MemoryPreferenceBackend(initial);
   const files = new MemoryFileStore();
   const { faults } = options;
-  KpPreference.resetForTests(faults ? faults.wrap('prefs', prefs) : prefs);
+  substitute({ preferences: faults ? faults.wrap('prefs', prefs) : prefs });
   setFileStoreForTests(faults ? faults.wrap('files', files) : files);
   serveAssets({ pageForMissing: options.pageForMissing });
   const service = await AnniversaryService.register();

@@ -8,9 +8,6 @@ import type { ReactNode } from 'react';
 import { Anniversary, AnniversaryEx, type JsonMap } from '#/core/models/anniversary';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { DuPageRoute, navState } from '#/core/others/navigation';
-import { ChannelService } from '#/core/services/channel_service';
-import { FontService } from '#/core/services/font_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import {
@@ -18,7 +15,7 @@ import {
   clearTestNavigator,
   TestLayers,
 } from '#/test_support/navigator_layers';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { setDirectChannelForTests, substitute } from '#/test_support/substitutes';
 
 export interface EditHarness {
   host: ScriptedChannelHost;
@@ -37,7 +34,6 @@ export function makeRecord(change: (record: Anniversary) => void = () => {}): An
 export function freshHost(): ScriptedChannelHost {
   const host = new ScriptedChannelHost();
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
   return host;
 }
 
@@ -48,8 +44,7 @@ export async function initTestLocalization(): Promise<void> {
 
 export function resetWorld(prefs: Record<string, string> = {}): void {
   attachTestNavigator('/HomeScreen');
-  KpPreference.resetForTests(new MemoryPreferenceBackend(prefs));
-  FontService.resetForTests();
+  substitute({ preferences: new MemoryPreferenceBackend(prefs) });
 }
 
 /** Opens `dialog` as a see-through page over the home page and draws it. */
@@ -123,5 +118,4 @@ export async function startWorld(prefs: Record<string, string> = {}): Promise<Sc
 export function cleanupWorld(): void {
   clearTestNavigator();
   setDirectChannelForTests(null);
-  ChannelService.resetForTests();
 }

@@ -9,7 +9,7 @@ import { KpPreference } from '#/core/services/kp_preference';
 import { InAppHost } from '#/platform/native_host/in_app_host';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { setDirectChannelForTests, substitute } from '#/test_support/substitutes';
 
 /** An anniversary that started `daysAgo` days before today. */
 export function storedRecord(objectId: string, daysAgo: number, notiOrder = 9999): AnniversaryEx {
@@ -36,7 +36,7 @@ export function seedStore(
   if (records.length > 0) initial.keyAnniversaryList = JSON.stringify(anniversaryEncode(records));
   for (const [key, value] of Object.entries(prefs)) initial[key] = JSON.stringify(value);
   const backend = new MemoryPreferenceBackend(initial);
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   return backend;
 }
 

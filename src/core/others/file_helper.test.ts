@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { ZrAlertActionType } from '#/core/enums/zr_alert_action_type';
 import { initLocalizationWithResources } from '#/core/others/localization';
-import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
@@ -14,6 +13,7 @@ import {
   setDirectChannelForTests,
   setFileStoreForTests,
   setNetworkForTests,
+  substitute,
 } from '#/test_support/substitutes';
 import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
@@ -174,9 +174,8 @@ describe('recoveryLostAnniversaryData', () => {
     dialog.asked = [];
     host = new ScriptedChannelHost();
     setDirectChannelForTests(host);
-    ChannelService.resetForTests();
     backend = new MemoryPreferenceBackend();
-    KpPreference.resetForTests(backend);
+    substitute({ preferences: backend });
   });
   afterEach(() => setDirectChannelForTests(null));
 

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryFileStore } from '#/platform/files';
 import { type ImagePicker, type ImageSource } from '#/platform/image_picker';
-import { setFileStoreForTests, setImagePickerForTests } from '#/test_support/substitutes';
+import {
+  setFileStoreForTests,
+  setImagePickerForTests,
+  substitute,
+} from '#/test_support/substitutes';
 
 import {
   clampCrop,
@@ -10,8 +14,6 @@ import {
   ImageUtil,
   type PixelRect,
   type RenderRequest,
-  setImageCodecForTests,
-  setImageCropperForTests,
   targetSize,
 } from './image_helper';
 
@@ -91,11 +93,13 @@ describe('ImageUtil', () => {
     encoderGivesNothing = false;
     renders = [];
     setImagePickerForTests(picker);
-    setImageCodecForTests(codec);
-    setImageCropperForTests(async (source, aspectRatio) => {
-      cropAsked.push({ type: source.type, aspectRatio });
-      if (cropAnswer instanceof Error) throw cropAnswer;
-      return cropAnswer;
+    substitute({ imageCodec: codec });
+    substitute({
+      imageCropper: async (source, aspectRatio) => {
+        cropAsked.push({ type: source.type, aspectRatio });
+        if (cropAnswer instanceof Error) throw cropAnswer;
+        return cropAnswer;
+      },
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -103,8 +107,8 @@ describe('ImageUtil', () => {
   afterEach(() => {
     setFileStoreForTests(null);
     setImagePickerForTests(null);
-    setImageCodecForTests(null);
-    setImageCropperForTests(null);
+    substitute({ imageCodec: null });
+    substitute({ imageCropper: null });
   });
 
   const personTarget = '/temporary/person1_1700000000000.png';

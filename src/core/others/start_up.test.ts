@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '#/core/services/auth_service';
 import { BGMService } from '#/core/services/bgm_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigService } from '#/core/services/rconfig_service';
 import { locator } from '#/core/services/service_locator';
 import { setCheckPointEnabled } from '#/core/services/usage_monitor';
@@ -14,6 +12,7 @@ import {
   setDeviceLocaleForTests,
   setDirectChannelForTests,
   setScreenOrientationForTests,
+  substitute,
 } from '#/test_support/substitutes';
 
 vi.mock('#/core/others/localization', async (importOriginal) => {
@@ -30,18 +29,17 @@ let host: ScriptedChannelHost;
 /** Remote configuration as a fetch would leave it. */
 function remoteConfig(common: Record<string, unknown>) {
   vi.spyOn(RConfigService, 'initialize').mockImplementation(async () => {
-    RConfigService.activateForTests({ common: JSON.stringify(common) });
+    substitute({ remoteConfig: { activated: { common: JSON.stringify(common) } } });
   });
 }
 
 beforeEach(() => {
   locator.reset();
   setCheckPointEnabled(false);
-  RConfigService.resetForTests();
-  KpPreference.resetForTests(new MemoryPreferenceBackend());
+  substitute({ remoteConfig: null });
+  substitute({ preferences: new MemoryPreferenceBackend() });
   host = new ScriptedChannelHost().answer('write_log', true);
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
   crashReporter.records.length = 0;
   crashReporter.logs.length = 0;
   vi.spyOn(BGMService.prototype, 'initialize').mockResolvedValue(undefined);
@@ -118,9 +116,9 @@ describe('the language at start', () => {
     ['ja', 'ko-KR', 'ja'],
     ['zh_Hans', 'en-US', 'zh-Hans'],
   ])('saved %s on a %s device: %s', async (saved, device, language) => {
-    KpPreference.resetForTests(
-      new MemoryPreferenceBackend(saved ? { locale: JSON.stringify(saved) } : {}),
-    );
+    substitute({
+      preferences: new MemoryPreferenceBackend(saved ? { locale: JSON.stringify(saved) } : {}),
+    });
     setDeviceLocaleForTests(device);
     expect(await startLanguage()).toBe(language);
   });

@@ -11,13 +11,15 @@ import {
 } from '#/core/models/anniversary';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { supportedLanguages } from '#/core/others/localization';
-import { ChannelService } from '#/core/services/channel_service';
-import { FontService } from '#/core/services/font_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { parseLocaleTag } from '#/platform/device_locale';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-import { setDeviceLocaleForTests, setDirectChannelForTests } from '#/test_support/substitutes';
+import { MemoryPreferenceBackend } from '#/platform/preferences';
+import {
+  setDeviceLocaleForTests,
+  setDirectChannelForTests,
+  substitute,
+} from '#/test_support/substitutes';
 
 import {
   AnniversaryPresetService,
@@ -64,9 +66,7 @@ beforeAll(async () => {
 beforeEach(() => {
   host = new ScriptedChannelHost().answer('write_log', true);
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
-  KpPreference.resetForTests();
-  FontService.resetForTests();
+  substitute({ preferences: new MemoryPreferenceBackend() });
 });
 
 afterEach(() => {

@@ -15,7 +15,6 @@ const service = () => ChannelService.instance;
 beforeEach(() => {
   host = new ScriptedChannelHost();
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.join(' '));

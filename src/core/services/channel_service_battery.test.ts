@@ -11,7 +11,6 @@ let host: ScriptedChannelHost;
 beforeEach(() => {
   host = new ScriptedChannelHost();
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => setDirectChannelForTests(null));

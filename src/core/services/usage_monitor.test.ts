@@ -3,10 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BuildSettings } from '#/core/constant/build_settings';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { AppInfoService } from '#/core/services/app_info_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
-import { RConfigService } from '#/core/services/rconfig_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
 import { RecordingEmailComposer } from '#/platform/email_composer';
 import { MemoryFileStore } from '#/platform/files';
@@ -18,6 +15,7 @@ import {
   setDirectChannelForTests,
   setEmailComposerForTests,
   setFileStoreForTests,
+  substitute,
 } from '#/test_support/substitutes';
 
 import {
@@ -36,13 +34,13 @@ let host: ScriptedChannelHost;
 let composer: RecordingEmailComposer;
 
 async function registerAppInfo(userKey = 'user-key-1') {
-  KpPreference.resetForTests(
-    new MemoryPreferenceBackend({
+  substitute({
+    preferences: new MemoryPreferenceBackend({
       keyUserKey: JSON.stringify(userKey),
       keyLatestExecuteDate: JSON.stringify('2024-03-01'),
     }),
-  );
-  await locator.registerSingletonAsync('AppInfoService', async () => {
+  });
+  await locator.registerSingletonAsync(ServiceKeys.appInfo, async () => {
     const service = new AppInfoService();
     await service.init();
     return service;
@@ -64,12 +62,11 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   locator.reset();
-  RConfigService.resetForTests();
+  substitute({ remoteConfig: null });
   files = new MemoryFileStore();
   setFileStoreForTests(files);
   host = new ScriptedChannelHost();
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
   composer = new RecordingEmailComposer();
   setEmailComposerForTests(composer);
   crashReporter.records.length = 0;
@@ -130,7 +127,7 @@ describe('usageLog', () => {
   });
 
   it('masks the account id wherever it appears', async () => {
-    locator.registerSingleton('AuthService', { isLogin: true, exUserId: EX_UID });
+    substitute({ auth: { isLogin: true, exUserId: EX_UID } });
     usageLog('INFO', `logout of ${EX_UID} (${EX_UID})`);
     await usageLogSettled();
     const text = await logText();
@@ -190,11 +187,13 @@ describe('reportUsageLog', () => {
 
   it('describes a signed-in account with its id masked', async () => {
     setDeviceFactsForTests(phone);
-    locator.registerSingleton('AuthService', {
-      isLogin: true,
-      exUserId: EX_UID,
-      userName: 'Kim',
-      userEmail: 'kim@example.com',
+    substitute({
+      auth: {
+        isLogin: true,
+        exUserId: EX_UID,
+        userName: 'Kim',
+        userEmail: 'kim@example.com',
+      },
     });
     await reportUsageLog('b', 's');
     const text = await logText();

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ChannelService } from '#/core/services/channel_service';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { clearTestNavigator, drawTestNavigator } from '#/test_support/navigator_layers';
 import { setDirectChannelForTests } from '#/test_support/substitutes';
@@ -14,7 +13,6 @@ let host: ScriptedChannelHost;
 beforeEach(() => {
   host = new ScriptedChannelHost();
   setDirectChannelForTests(host);
-  ChannelService.resetForTests();
   drawTestNavigator('/AppSettingScreen');
 });
 

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
-import {
-  type ImageCodec,
-  type PixelRect,
-  type RenderRequest,
-  setImageCodecForTests,
-  setImageCropperForTests,
-} from '#/core/others/image_helper';
+import { type ImageCodec, type PixelRect, type RenderRequest } from '#/core/others/image_helper';
 import { MemoryFileStore } from '#/platform/files';
 import { type ImageSource } from '#/platform/image_picker';
-import { setFileStoreForTests, setImagePickerForTests } from '#/test_support/substitutes';
+import {
+  setFileStoreForTests,
+  setImagePickerForTests,
+  substitute,
+} from '#/test_support/substitutes';
 
 import {
   isSinglePersonTheme,
@@ -45,15 +43,15 @@ beforeEach(() => {
       return picked;
     },
   });
-  setImageCropperForTests(async () => crop);
-  setImageCodecForTests(codec);
+  substitute({ imageCropper: async () => crop });
+  substitute({ imageCodec: codec });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setFileStoreForTests(null);
   setImagePickerForTests(null);
-  setImageCropperForTests(null);
-  setImageCodecForTests(null);
+  substitute({ imageCropper: null });
+  substitute({ imageCodec: null });
   vi.useRealTimers();
 });
 

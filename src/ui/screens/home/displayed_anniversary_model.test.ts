@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
-import { setImageCodecForTests, setImageCropperForTests } from '#/core/others/image_helper';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { ThemeService } from '#/core/services/theme_service';
 import { crashReporter } from '#/platform/crash_reporter';
@@ -12,10 +11,10 @@ import {
   setDirectChannelForTests,
   setFileStoreForTests,
   setImagePickerForTests,
+  substitute,
 } from '#/test_support/substitutes';
 
 import {
-  clearThemeInfoCacheForTests,
   ddayPanelInfoFor,
   DisplayedAnniversaryModel,
   type UpcomingDayLabelInfo,
@@ -46,7 +45,6 @@ beforeEach(() => {
   setDirectChannelForTests(host);
   files = new MemoryFileStore();
   setFileStoreForTests(files);
-  clearThemeInfoCacheForTests();
   crashReporter.records.length = 0;
 });
 afterEach(() => {
@@ -54,8 +52,8 @@ afterEach(() => {
   setDirectChannelForTests(null);
   setFileStoreForTests(null);
   setImagePickerForTests(null);
-  setImageCodecForTests(null);
-  setImageCropperForTests(null);
+  substitute({ imageCodec: null });
+  substitute({ imageCropper: null });
 });
 
 function today(y: number, m: number, d: number, h = 10) {
@@ -439,9 +437,11 @@ describe('record edits', () => {
 describe('person pictures', () => {
   function pictureSteps(crop: { width: number } | null) {
     setImagePickerForTests({ pick: async () => new Blob(['jpeg']) });
-    setImageCropperForTests(async () => (crop ? { x: 0, y: 0, width: 10, height: 10 } : null));
-    setImageCodecForTests({
-      render: async () => ({ blob: new Blob(['png']), width: 300, height: 300 }),
+    substitute({ imageCropper: async () => (crop ? { x: 0, y: 0, width: 10, height: 10 } : null) });
+    substitute({
+      imageCodec: {
+        render: async () => ({ blob: new Blob(['png']), width: 300, height: 300 }),
+      },
     });
   }
 

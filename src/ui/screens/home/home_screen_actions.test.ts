@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { navState } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import * as usageMonitor from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
@@ -12,7 +10,11 @@ import { EmailComposerError } from '#/platform/email_composer';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests, setFileStoreForTests } from '#/test_support/substitutes';
+import {
+  setDirectChannelForTests,
+  setFileStoreForTests,
+  substitute,
+} from '#/test_support/substitutes';
 import { serveAssets } from '#/test_support/theme_service';
 
 import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
@@ -32,7 +34,7 @@ function record(id: string): AnniversaryEx {
 async function homeOver(records: AnniversaryEx[] | null): Promise<HomeViewModel> {
   const initial: Record<string, string> = {};
   if (records) initial.keyAnniversaryList = JSON.stringify(anniversaryEncode(records));
-  KpPreference.resetForTests(new MemoryPreferenceBackend(initial));
+  substitute({ preferences: new MemoryPreferenceBackend(initial) });
   if (records) await AnniversaryService.register();
   return new HomeViewModel({ displayed: new DisplayedAnniversaryModel() });
 }
@@ -45,7 +47,6 @@ async function topDialog() {
 
 beforeEach(() => {
   setDirectChannelForTests(new ScriptedChannelHost().answer('write_log', true));
-  ChannelService.resetForTests();
   setFileStoreForTests(new MemoryFileStore());
   serveAssets();
   crashReporter.records.length = 0;

@@ -6,12 +6,11 @@ import { Anniversary } from '#/core/models/anniversary';
 import { MemoryFileStore } from '#/platform/files';
 import { setFileStoreForTests } from '#/test_support/substitutes';
 
-import { clearCardSourcesForTests, dateTextKey, usePictureFile } from './card_sources';
+import { dateTextKey, usePictureFile } from './card_sources';
 
 afterEach(() => {
   cleanup();
   setFileStoreForTests(null);
-  clearCardSourcesForTests();
 });
 
 const NOW = new Date(2024, 4, 29, 10, 0);
