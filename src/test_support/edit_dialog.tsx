@@ -15,7 +15,7 @@ import {
   clearTestNavigator,
   TestLayers,
 } from '#/test_support/navigator_layers';
-import { setDirectChannelForTests, substitute } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 export interface EditHarness {
   host: ScriptedChannelHost;
@@ -33,7 +33,7 @@ export function makeRecord(change: (record: Anniversary) => void = () => {}): An
 
 export function freshHost(): ScriptedChannelHost {
   const host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   return host;
 }
 
@@ -114,8 +114,7 @@ export async function startWorld(prefs: Record<string, string> = {}): Promise<Sc
   return host;
 }
 
-/** Takes the drawn dialogs down and lets go of the host. */
+/** Takes the drawn dialogs down (the host goes with the reset after every test). */
 export function cleanupWorld(): void {
   clearTestNavigator();
-  setDirectChannelForTests(null);
 }

@@ -65,23 +65,3 @@ export function substitute(next: Substitutes): void {
 }
 
 export const resetSubstitutes = freshStart;
-
-// The older one-seam-at-a-time spellings, kept so existing tests read as before.
-const one =
-  <K extends SeamName>(name: K) =>
-  (next: PlatformSeams[K] | null): void =>
-    replaceSeam(name, next);
-
-export const setAppStoreForTests = one('appStore');
-export const setDeviceFactsForTests = one('deviceFacts');
-export const setDeviceLocaleForTests = one('locale');
-export const setDownloadClientForTests = one('download');
-export const setEmailComposerForTests = one('email');
-export const setFileStoreForTests = one('files');
-export const setHttpClientForTests = one('http');
-export const setImagePickerForTests = one('imagePicker');
-export const setDirectChannelForTests = one('channel');
-export const setNetworkForTests = one('network');
-export const setNotificationPermissionRequestForTests = one('notificationPermission');
-export const setScreenOrientationForTests = one('screenOrientation');
-export const setFileShareForTests = one('share');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '#/core/services/auth_service';
 import { BGMService } from '#/core/services/bgm_service';
@@ -8,12 +8,7 @@ import { setCheckPointEnabled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDeviceLocaleForTests,
-  setDirectChannelForTests,
-  setScreenOrientationForTests,
-  substitute,
-} from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 vi.mock('#/core/others/localization', async (importOriginal) => {
   const original = await importOriginal<typeof import('#/core/others/localization')>();
@@ -36,21 +31,15 @@ function remoteConfig(common: Record<string, unknown>) {
 beforeEach(() => {
   locator.reset();
   setCheckPointEnabled(false);
-  substitute({ remoteConfig: null });
-  substitute({ preferences: new MemoryPreferenceBackend() });
+  substitute({ remoteConfig: null, preferences: new MemoryPreferenceBackend() });
   host = new ScriptedChannelHost().answer('write_log', true);
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   crashReporter.records.length = 0;
   crashReporter.logs.length = 0;
   vi.spyOn(BGMService.prototype, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  setDirectChannelForTests(null);
-  setDeviceLocaleForTests(null);
-  setScreenOrientationForTests(null);
 });
 
 const checkPointsLogged = () =>
@@ -119,14 +108,16 @@ describe('the language at start', () => {
     substitute({
       preferences: new MemoryPreferenceBackend(saved ? { locale: JSON.stringify(saved) } : {}),
     });
-    setDeviceLocaleForTests(device);
+    substitute({ locale: device });
     expect(await startLanguage()).toBe(language);
   });
 });
 
 describe('the app view', () => {
   it('starts although the platform refuses the portrait lock', async () => {
-    setScreenOrientationForTests({ lockPortrait: async () => Promise.reject(new Error('no')) });
+    substitute({
+      screenOrientation: { lockPortrait: async () => Promise.reject(new Error('no')) },
+    });
     const startAppView = vi.fn();
     await startUp(startAppView);
     await vi.waitFor(() => expect(startAppView).toHaveBeenCalledOnce());
@@ -136,7 +127,7 @@ describe('the app view', () => {
   it('starts after a while when the lock never answers', async () => {
     vi.useFakeTimers();
     try {
-      setScreenOrientationForTests({ lockPortrait: () => new Promise(() => {}) });
+      substitute({ screenOrientation: { lockPortrait: () => new Promise(() => {}) } });
       const startAppView = vi.fn();
       await startUp(startAppView);
       expect(startAppView).not.toHaveBeenCalled();

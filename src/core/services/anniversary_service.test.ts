@@ -12,7 +12,7 @@ import { usageLogSettled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests, substitute } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   AnniversaryService,
@@ -68,14 +68,13 @@ async function logLines(): Promise<Array<{ level: unknown; message: unknown }>> 
 
 beforeEach(() => {
   host = new ScriptedChannelHost().answer('write_log', true);
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   crashReporter.records.length = 0;
   crashReporter.customKeys.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setDirectChannelForTests(null);
   locator.reset();
 });
 

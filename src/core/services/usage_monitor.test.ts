@@ -9,14 +9,7 @@ import { RecordingEmailComposer } from '#/platform/email_composer';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDeviceFactsForTests,
-  setDeviceLocaleForTests,
-  setDirectChannelForTests,
-  setEmailComposerForTests,
-  setFileStoreForTests,
-  substitute,
-} from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   checkPoint,
@@ -64,11 +57,11 @@ beforeEach(async () => {
   locator.reset();
   substitute({ remoteConfig: null });
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  substitute({ files });
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   composer = new RecordingEmailComposer();
-  setEmailComposerForTests(composer);
+  substitute({ email: composer });
   crashReporter.records.length = 0;
   crashReporter.logs.length = 0;
   setCheckPointEnabled(false);
@@ -77,11 +70,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await usageLogSettled();
   vi.useRealTimers();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  setEmailComposerForTests(null);
-  setDeviceFactsForTests(null);
-  setDeviceLocaleForTests(null);
 });
 
 describe('usageLog', () => {
@@ -164,8 +152,7 @@ describe('reportUsageLog', () => {
   };
 
   it('logs the device and a signed-out account, then mails the log to support', async () => {
-    setDeviceFactsForTests(phone);
-    setDeviceLocaleForTests('ko-KR');
+    substitute({ deviceFacts: phone, locale: 'ko-KR' });
     await reportUsageLog('body text', usageReportSubject('usage_report_subject_for_error_detect'));
     const text = await logText();
     expect(text).toContain(
@@ -186,7 +173,7 @@ describe('reportUsageLog', () => {
   });
 
   it('describes a signed-in account with its id masked', async () => {
-    setDeviceFactsForTests(phone);
+    substitute({ deviceFacts: phone });
     substitute({
       auth: {
         isLogin: true,
@@ -204,15 +191,17 @@ describe('reportUsageLog', () => {
   });
 
   it('says so when the device cannot be described', async () => {
-    setDeviceFactsForTests(async () => {
-      throw new Error('no device plugin');
+    substitute({
+      deviceFacts: async () => {
+        throw new Error('no device plugin');
+      },
     });
     await reportUsageLog('b', 's');
     expect(await logText()).toContain('Device: Unknown OS: Unknown Locale:');
   });
 
   it('lets a composer failure reach the caller', async () => {
-    setDeviceFactsForTests(phone);
+    substitute({ deviceFacts: phone });
     composer.failWith = new Error('no mail app');
     await expect(reportUsageLog('b', 's')).rejects.toThrow('no mail app');
   });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { clearTestNavigator, drawTestNavigator } from '#/test_support/navigator_layers';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import { KeyboardMenuDialog } from './keyboard_menu_dialog';
 
@@ -12,13 +12,12 @@ let host: ScriptedChannelHost;
 
 beforeEach(() => {
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   drawTestNavigator('/AppSettingScreen');
 });
 
 afterEach(() => {
   clearTestNavigator();
-  setDirectChannelForTests(null);
 });
 
 /** Opens the menu; `closed` settles when it closes. */

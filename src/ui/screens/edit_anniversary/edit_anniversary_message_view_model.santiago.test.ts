@@ -1,4 +1,4 @@
-import { setDirectChannelForTests, substitute } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 // Past or future start dates where a clock change swallows midnight (Chile moves from 00:00 to
 // 01:00 on 8 September 2024). Node applies a changed TZ at once.
 process.env.TZ = 'America/Santiago';
@@ -16,13 +16,11 @@ import {
 } from './edit_anniversary_message_view_model';
 
 beforeEach(() => {
-  setDirectChannelForTests(new ScriptedChannelHost());
-  substitute({ preferences: new MemoryPreferenceBackend() });
+  substitute({ channel: new ScriptedChannelHost(), preferences: new MemoryPreferenceBackend() });
   vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
-  setDirectChannelForTests(null);
 });
 afterAll(() => {
   process.env.TZ = 'Asia/Seoul';

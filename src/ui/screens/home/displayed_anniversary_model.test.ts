@@ -7,12 +7,7 @@ import { ThemeService } from '#/core/services/theme_service';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-import {
-  setDirectChannelForTests,
-  setFileStoreForTests,
-  setImagePickerForTests,
-  substitute,
-} from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   ddayPanelInfoFor,
@@ -42,18 +37,13 @@ let host: ScriptedChannelHost;
 let files: MemoryFileStore;
 beforeEach(() => {
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  substitute({ files });
   crashReporter.records.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  setImagePickerForTests(null);
-  substitute({ imageCodec: null });
-  substitute({ imageCropper: null });
 });
 
 function today(y: number, m: number, d: number, h = 10) {
@@ -436,8 +426,10 @@ describe('record edits', () => {
 
 describe('person pictures', () => {
   function pictureSteps(crop: { width: number } | null) {
-    setImagePickerForTests({ pick: async () => new Blob(['jpeg']) });
-    substitute({ imageCropper: async () => (crop ? { x: 0, y: 0, width: 10, height: 10 } : null) });
+    substitute({
+      imagePicker: { pick: async () => new Blob(['jpeg']) },
+      imageCropper: async () => (crop ? { x: 0, y: 0, width: 10, height: 10 } : null),
+    });
     substitute({
       imageCodec: {
         render: async () => ({ blob: new Blob(['png']), width: 300, height: 300 }),
@@ -474,9 +466,11 @@ describe('person pictures', () => {
   });
 
   it('a failing picker is caught and leaves the record', async () => {
-    setImagePickerForTests({
-      pick: async () => {
-        throw new Error('camera gone');
+    substitute({
+      imagePicker: {
+        pick: async () => {
+          throw new Error('camera gone');
+        },
       },
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -10,11 +10,7 @@ import { EmailComposerError } from '#/platform/email_composer';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDirectChannelForTests,
-  setFileStoreForTests,
-  substitute,
-} from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 import { serveAssets } from '#/test_support/theme_service';
 
 import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
@@ -46,8 +42,10 @@ async function topDialog() {
 }
 
 beforeEach(() => {
-  setDirectChannelForTests(new ScriptedChannelHost().answer('write_log', true));
-  setFileStoreForTests(new MemoryFileStore());
+  substitute({
+    channel: new ScriptedChannelHost().answer('write_log', true),
+    files: new MemoryFileStore(),
+  });
   serveAssets();
   crashReporter.records.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -56,8 +54,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
   locator.reset();
   navState.reset();
   vi.unstubAllGlobals();

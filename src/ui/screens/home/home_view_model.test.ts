@@ -14,11 +14,7 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDirectChannelForTests,
-  setFileStoreForTests,
-  substitute,
-} from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 import { serveAssets } from '#/test_support/theme_service';
 
 import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
@@ -125,9 +121,9 @@ async function changePicture(model: HomeViewModel) {
 
 beforeEach(() => {
   host = new ScriptedChannelHost().answer('write_log', true).answer('has_legacy_data', false);
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  substitute({ files });
   serveAssets();
   crashReporter.records.length = 0;
   crashReporter.logs.length = 0;
@@ -136,11 +132,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
   locator.reset();
   navState.reset();
-  substitute({ remoteConfig: null });
   vi.unstubAllGlobals();
 });
 

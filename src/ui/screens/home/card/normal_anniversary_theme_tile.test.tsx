@@ -13,11 +13,7 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
 import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDirectChannelForTests,
-  setFileStoreForTests,
-  substitute,
-} from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import { DisplayedAnniversaryModel } from '../displayed_anniversary_model';
 import { HomeViewModel } from '../home_view_model';
@@ -77,8 +73,10 @@ const quietStack: PageStackDriver = {
 beforeEach(() => {
   // The home page below the pages the tile opens.
   navState.attach(new DuPageRoute({ name: '/HomeScreen', build: () => null }), quietStack);
-  setDirectChannelForTests(new ScriptedChannelHost().answer('write_log', true));
-  setFileStoreForTests(new MemoryFileStore());
+  substitute({
+    channel: new ScriptedChannelHost().answer('write_log', true),
+    files: new MemoryFileStore(),
+  });
   crashReporter.records.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -87,8 +85,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
   locator.reset();
   navState.reset();
   vi.unstubAllGlobals();

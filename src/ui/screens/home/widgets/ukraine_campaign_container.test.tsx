@@ -3,15 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDeviceLocaleForTests, substitute } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import { UkraineCampaignContainer } from './ukraine_campaign_container';
 
 let backend: MemoryPreferenceBackend;
 
 function setUp(locale: string, common: object | null, closed?: boolean) {
-  setDeviceLocaleForTests(locale);
-  substitute({ remoteConfig: null });
+  substitute({ locale, remoteConfig: null });
   if (common) substitute({ remoteConfig: { activated: { common: JSON.stringify(common) } } });
   backend = new MemoryPreferenceBackend(
     closed === undefined ? {} : { closed_pray_for_ukraine: JSON.stringify(closed) },
@@ -35,8 +34,6 @@ async function mount() {
 beforeEach(() => setUp('uk-UA', { ukraine_campaign: 1 }));
 afterEach(() => {
   cleanup();
-  setDeviceLocaleForTests(null);
-  substitute({ remoteConfig: null });
 });
 
 it.each<[string, string, object | null, boolean | undefined, boolean]>([
