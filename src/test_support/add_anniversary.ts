@@ -7,9 +7,9 @@ import { initLocalizationWithResources } from '#/core/others/localization';
 import { AnniversaryService } from '#/core/services/anniversary_service';
 import { locator } from '#/core/services/service_locator';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import type { CallFaults } from '#/test_support/fault_injection';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));

@@ -8,13 +8,13 @@ import type { ReactNode } from 'react';
 import { Anniversary, AnniversaryEx, type JsonMap } from '#/core/models/anniversary';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { DuPageRoute, navState } from '#/core/others/navigation';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import {
   attachTestNavigator,
   clearTestNavigator,
   TestLayers,
 } from '#/test_support/navigator_layers';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 export interface EditHarness {

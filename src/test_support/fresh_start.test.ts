@@ -13,8 +13,8 @@ import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { ThemeService } from '#/core/services/theme_service';
 import { appLifecycle, AppLifecycleState } from '#/platform/app_lifecycle';
 import { appFiles, MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 
 import { PlayedLifecycle } from './app_lifecycle';
 import { substitute } from './substitutes';

@@ -6,8 +6,8 @@
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { KpPreference } from '#/core/services/kp_preference';
 import { InAppHost } from '#/platform/native_host/in_app_host';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 /** An anniversary that started `daysAgo` days before today. */

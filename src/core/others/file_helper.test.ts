@@ -7,8 +7,8 @@ import { ZrAlertActionType } from '#/core/enums/zr_alert_action_type';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 

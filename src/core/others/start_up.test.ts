@@ -6,8 +6,8 @@ import { RConfigService } from '#/core/services/rconfig_service';
 import { locator } from '#/core/services/service_locator';
 import { setCheckPointEnabled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 vi.mock('#/core/others/localization', async (importOriginal) => {

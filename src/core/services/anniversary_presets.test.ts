@@ -13,8 +13,8 @@ import { initLocalizationWithResources } from '#/core/others/localization';
 import { supportedLanguages } from '#/core/others/localization';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { parseLocaleTag } from '#/platform/device_locale';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 import {

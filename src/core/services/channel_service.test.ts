@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '#/core/constant/build_settings';
 import { Anniversary, encodeJsonText } from '#/core/models/anniversary';
 import { type ChannelValue } from '#/platform/native_channel';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 import { ChannelService } from './channel_service';

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 
 import { type ChannelValue } from '#/platform/native_channel';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 import { ChannelService } from './channel_service';

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { clearTestNavigator, drawTestNavigator } from '#/test_support/navigator_layers';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 import { KeyboardMenuDialog } from './keyboard_menu_dialog';

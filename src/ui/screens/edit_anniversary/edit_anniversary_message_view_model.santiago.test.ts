@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { parseYmd } from '#/core/others/time_helper';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 
 import {
   EditAnniversaryMessageViewModel,

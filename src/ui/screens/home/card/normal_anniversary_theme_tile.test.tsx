@@ -11,8 +11,8 @@ import { AnniversaryService } from '#/core/services/anniversary_service';
 import { locator } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
 import { DisplayedAnniversaryModel } from '../displayed_anniversary_model';
