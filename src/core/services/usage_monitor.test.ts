@@ -5,9 +5,9 @@ import { initLocalizationWithResources } from '#/core/others/localization';
 import { AppInfoService } from '#/core/services/app_info_service';
 import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
-import { RecordingEmailComposer } from '#/platform/email_composer';
 import { MemoryFileStore } from '#/platform/files';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { RecordingEmailComposer } from '#/test_support/recording_email_composer';
 import { ScriptedChannelHost } from '#/test_support/scripted_host';
 import { substitute } from '#/test_support/substitutes';
 
