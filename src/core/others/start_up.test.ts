@@ -29,7 +29,6 @@ function remoteConfig(common: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  locator.reset();
   setCheckPointEnabled(false);
   substitute({ remoteConfig: null, preferences: new MemoryPreferenceBackend() });
   host = new ScriptedChannelHost().answer('write_log', true);

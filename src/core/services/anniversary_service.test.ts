@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   anniversariesDecodeFunction,
@@ -7,7 +7,6 @@ import {
   AnniversaryEx,
 } from '#/core/models/anniversary';
 import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
@@ -72,10 +71,6 @@ beforeEach(() => {
   crashReporter.records.length = 0;
   crashReporter.customKeys.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  locator.reset();
 });
 
 describe('list order', () => {

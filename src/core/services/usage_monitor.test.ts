@@ -54,7 +54,6 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2024, 2, 5, 21, 7, 44));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
   substitute({ remoteConfig: null });
   files = new MemoryFileStore();
   substitute({ files });

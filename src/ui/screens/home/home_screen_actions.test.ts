@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { navState } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { locator } from '#/core/services/service_locator';
 import * as usageMonitor from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { EmailComposerError } from '#/platform/email_composer';
@@ -54,7 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  locator.reset();
   navState.reset();
   vi.unstubAllGlobals();
 });

@@ -8,7 +8,6 @@ import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/ann
 import { navState } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
@@ -132,7 +131,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  locator.reset();
   navState.reset();
   vi.unstubAllGlobals();
 });

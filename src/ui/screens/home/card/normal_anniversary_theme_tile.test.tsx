@@ -8,7 +8,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { locator } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
@@ -85,7 +84,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  locator.reset();
   navState.reset();
   vi.unstubAllGlobals();
 });
