@@ -5,6 +5,7 @@
  */
 import { describe, expect, it, vi } from 'vitest';
 
+import { navState } from '#/core/others/navigation';
 import { ApiService } from '#/core/services/api_service';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
@@ -17,6 +18,7 @@ import { MemoryPreferenceBackend } from '#/platform/preferences';
 import { ScriptedChannelHost } from '#/test_support/scripted_host';
 
 import { PlayedLifecycle } from './app_lifecycle';
+import { attachTestNavigator } from './navigator_layers';
 import { substitute } from './substitutes';
 
 const left: {
@@ -46,6 +48,7 @@ describe('the reset between tests', () => {
     left.played = [];
     appLifecycle.addListener((state) => left.played?.push(state));
     lifecycle.play(AppLifecycleState.paused);
+    attachTestNavigator('/Left');
 
     expect(new Date().getFullYear()).toBe(2001);
     expect(pref.getStringSync('keyNickname')).toBe('Kim');
@@ -53,6 +56,7 @@ describe('the reset between tests', () => {
     expect(RConfigService.getValue('common')).toBe('{"x":1}');
     expect(locator.get(ServiceKeys.auth).isLogin).toBe(true);
     expect(left.played).toEqual(['paused']);
+    expect(navState.routes.map((route) => route.name)).toEqual(['/Left']);
   });
 
   it('finds none of it in the next test', async () => {
@@ -66,6 +70,7 @@ describe('the reset between tests', () => {
     expect(ApiService.session().baseUrl).not.toBe('http://127.0.0.1:1');
     expect(RConfigService.getValue('common')).not.toBe('{"x":1}');
     expect(locator.isRegistered(ServiceKeys.auth)).toBe(false);
+    expect(navState.routes).toEqual([]);
     await expect(appFiles.exists('documents', 'left.txt')).resolves.toBe(false);
     // The platform's own lifecycle is back: the page being hidden reaches a new listener.
     const states: string[] = [];

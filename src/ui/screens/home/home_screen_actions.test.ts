@@ -53,7 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  navState.reset();
   vi.unstubAllGlobals();
 });
 

@@ -131,7 +131,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navState.reset();
   vi.unstubAllGlobals();
 });
 

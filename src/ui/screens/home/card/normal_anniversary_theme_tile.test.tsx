@@ -84,7 +84,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navState.reset();
   vi.unstubAllGlobals();
 });
 
