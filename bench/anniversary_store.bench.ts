@@ -6,6 +6,7 @@ import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/ann
 import { AnniversaryService, sortMethod } from '#/core/services/anniversary_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 
 const COUNT = 1000;
 const ROUNDS = 31;
@@ -42,7 +43,7 @@ it('anniversary store with 1,000 records', async () => {
   const records = makeRecords();
   const stored = anniversaryEncode(records);
   const backend = new MemoryPreferenceBackend({ keyAnniversaryList: JSON.stringify(stored) });
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   const pref = await KpPreference.getInstance();
 
   const load: number[] = [];

@@ -1,7 +1,7 @@
 // Shared set-up for unit tests.
 import { afterEach, vi } from 'vitest';
 
-import { resetSeams } from '#/platform/seams';
+import { freshStart } from '#/test_support/fresh_start';
 
 process.env.LANG = 'en_US.UTF-8';
 
@@ -19,8 +19,8 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: patienceMs });
 }
 
-// Every test starts on the platform's own seams, whatever the one before put in place. Only the
-// registry is loaded here: loading the platform modules would come before a test file's mocks.
+// Every test starts on the platform's own seams and on fresh services, whatever the one before
+// put in place.
 afterEach(() => {
-  resetSeams();
+  freshStart();
 });

@@ -12,7 +12,7 @@ import { Anniversary } from '#/core/models/anniversary';
 import { initLocalization, languageForLocale } from '#/core/others/localization';
 import { AppInfoService } from '#/core/services/app_info_service';
 import { ChannelService } from '#/core/services/channel_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { usageLog, usageLogSettled } from '#/core/services/usage_monitor';
 import { appFiles } from '#/platform/files';
 import { App } from '#/ui/app';
@@ -50,7 +50,7 @@ const host = {
 (window as unknown as { host: typeof host }).host = host;
 
 await initLocalization(languageForLocale(navigator.language));
-await locator.registerSingletonAsync(AppInfoService.locatorName, async () => {
+await locator.registerSingletonAsync(ServiceKeys.appInfo, async () => {
   const service = new AppInfoService();
   await service.init();
   return service;

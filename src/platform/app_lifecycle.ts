@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 
 import { onPhone } from './platform';
+import { registerSeam } from './seams';
 
 /**
  * The app going to the background and coming back. On the phone these are the activity's pause
@@ -40,18 +41,26 @@ function installSource(): void {
   }
 }
 
-export const appLifecycle = {
+export interface AppLifecycle {
   /** Calls `listener` on every change until the returned function is called. */
-  addListener(listener: AppLifecycleListener): () => void {
+  addListener(listener: AppLifecycleListener): () => void;
+}
+
+const platformLifecycle: AppLifecycle = {
+  addListener(listener) {
     installSource();
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
   },
-} as const;
+};
 
-/** Plays a change as the platform would; for tests. */
-export function emitAppLifecycleForTests(state: AppLifecycleState): void {
-  emit(state);
-}
+let current: AppLifecycle = platformLifecycle;
+registerSeam('appLifecycle', (next: AppLifecycle | null) => {
+  current = next ?? platformLifecycle;
+});
+
+export const appLifecycle: AppLifecycle = {
+  addListener: (listener) => current.addListener(listener),
+};

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { setFileStoreForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   appFiles,
@@ -55,7 +55,7 @@ describe('MemoryFileStore', () => {
   let files: MemoryFileStore;
   beforeEach(() => {
     files = new MemoryFileStore();
-    setFileStoreForTests(files);
+    substitute({ files });
   });
 
   it('writes with parent folders, reads, appends and keeps the roots apart', async () => {

@@ -13,7 +13,7 @@
  * The app's own in-app host (`native_host/in_app_host.ts`) is the plugin's implementation both in
  * the browser build and on the phone, where no native module of ours exists; it is loaded on the
  * first call. Tests swap it with
- * `substitute({ channel })` (see `native_host/scripted_host.ts`).
+ * `substitute({ channel })` (see `#/test_support/scripted_host`).
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 

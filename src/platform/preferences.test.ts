@@ -2,6 +2,7 @@
 import { beforeEach, expect, it } from 'vitest';
 
 import { KpPreference } from '#/core/services/kp_preference';
+import { substitute } from '#/test_support/substitutes';
 
 import { CapacitorPreferenceBackend } from './preferences';
 
@@ -15,7 +16,7 @@ it('reads and writes the platform store in its stored form', async () => {
   localStorage.setItem('CapacitorStorage.keyNotification', 'false');
   localStorage.setItem('CapacitorStorage.keyAnniversaryList', JSON.stringify('[]'));
   localStorage.setItem('unrelated', '"not ours"');
-  KpPreference.resetForTests(new CapacitorPreferenceBackend());
+  substitute({ preferences: new CapacitorPreferenceBackend() });
   const pref = await KpPreference.getInstance();
 
   expect(await pref.getBool('keyNotification', true)).toBe(false);

@@ -1,7 +1,14 @@
 /**
- * One place where each platform module registers how its implementation is replaced, so tests
- * swap any of them through `#/test_support/substitutes` and put them all back with one reset.
+ * One place where each platform module (and each service that stands on an outside source: the
+ * account server, remote configuration, the preference store, the picture codec and cropper)
+ * registers how its implementation is replaced, so tests swap any of them through
+ * `#/test_support/substitutes` and put them all back with one reset.
  */
+import type { ImageCodec, ImageCropper } from '#/core/others/image_helper';
+import type { AccountServer } from '#/core/services/api_service';
+import type { RemoteConfigSource } from '#/core/services/rconfig_service';
+
+import type { AppLifecycle } from './app_lifecycle';
 import type { AppStore } from './app_store';
 import type { DeviceFacts } from './device_info';
 import type { DownloadClient } from './download_client';
@@ -12,10 +19,13 @@ import type { ImagePicker } from './image_picker';
 import type { DirectChannelPlugin } from './native_channel';
 import type { NetworkSeam } from './network';
 import type { NotificationPermissionRequest } from './notification_permission';
+import type { PreferenceBackend } from './preferences';
 import type { AppScreenOrientation } from './screen_orientation';
 import type { FileShare } from './share';
 
 export interface PlatformSeams {
+  accountServer: AccountServer;
+  appLifecycle: AppLifecycle;
   appStore: AppStore;
   channel: DirectChannelPlugin;
   deviceFacts: DeviceFacts | (() => Promise<DeviceFacts>);
@@ -23,10 +33,14 @@ export interface PlatformSeams {
   email: EmailComposer;
   files: FileStore;
   http: HttpClient;
+  imageCodec: ImageCodec;
+  imageCropper: ImageCropper;
   imagePicker: ImagePicker;
   locale: string;
   network: Partial<NetworkSeam>;
   notificationPermission: NotificationPermissionRequest;
+  preferences: PreferenceBackend;
+  remoteConfig: RemoteConfigSource;
   screenOrientation: AppScreenOrientation;
   share: FileShare;
 }

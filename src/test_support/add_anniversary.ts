@@ -5,19 +5,12 @@ import { vi } from 'vitest';
 
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { FontService } from '#/core/services/font_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import type { CallFaults } from '#/test_support/fault_injection';
-import {
-  setDeviceLocaleForTests,
-  setDirectChannelForTests,
-  setFileStoreForTests,
-} from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 
@@ -86,22 +79,22 @@ export async function setUpAddWorld(
   }
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await initLocalizationWithResources('en', { en: texts });
-  setDeviceLocaleForTests('en-US');
+  substitute({ locale: 'en-US' });
   const host = new ScriptedChannelHost()
     .answer('write_log', true)
     .answer('has_legacy_data', false)
     .answer('get_day_output', '{"message":"D+1","days":1}');
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
-  FontService.resetForTests();
+  substitute({ channel: host });
   const initial: Record<string, string> = {};
   for (const [key, value] of Object.entries(options.prefs ?? {}))
     initial[key] = JSON.stringify(value);
   const prefs = new MemoryPreferenceBackend(initial);
   const files = new MemoryFileStore();
   const { faults } = options;
-  KpPreference.resetForTests(faults ? faults.wrap('prefs', prefs) : prefs);
-  setFileStoreForTests(faults ? faults.wrap('files', files) : files);
+  substitute({
+    preferences: faults ? faults.wrap('prefs', prefs) : prefs,
+    files: faults ? faults.wrap('files', files) : files,
+  });
   serveAssets({ pageForMissing: options.pageForMissing });
   const service = await AnniversaryService.register();
   const stored = (key: string) => {
@@ -112,9 +105,7 @@ export async function setUpAddWorld(
 }
 
 export function tearDownAddWorld(): void {
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  setDeviceLocaleForTests(null);
+  substitute({ channel: null, files: null, locale: null });
   locator.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -8,17 +8,14 @@ import type { ReactNode } from 'react';
 import { Anniversary, AnniversaryEx, type JsonMap } from '#/core/models/anniversary';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { DuPageRoute, navState } from '#/core/others/navigation';
-import { ChannelService } from '#/core/services/channel_service';
-import { FontService } from '#/core/services/font_service';
-import { KpPreference } from '#/core/services/kp_preference';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import {
   attachTestNavigator,
   clearTestNavigator,
   TestLayers,
 } from '#/test_support/navigator_layers';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 export interface EditHarness {
   host: ScriptedChannelHost;
@@ -36,8 +33,7 @@ export function makeRecord(change: (record: Anniversary) => void = () => {}): An
 
 export function freshHost(): ScriptedChannelHost {
   const host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   return host;
 }
 
@@ -48,8 +44,7 @@ export async function initTestLocalization(): Promise<void> {
 
 export function resetWorld(prefs: Record<string, string> = {}): void {
   attachTestNavigator('/HomeScreen');
-  KpPreference.resetForTests(new MemoryPreferenceBackend(prefs));
-  FontService.resetForTests();
+  substitute({ preferences: new MemoryPreferenceBackend(prefs) });
 }
 
 /** Opens `dialog` as a see-through page over the home page and draws it. */
@@ -119,9 +114,7 @@ export async function startWorld(prefs: Record<string, string> = {}): Promise<Sc
   return host;
 }
 
-/** Takes the drawn dialogs down and lets go of the host. */
+/** Takes the drawn dialogs down (the host goes with the reset after every test). */
 export function cleanupWorld(): void {
   clearTestNavigator();
-  setDirectChannelForTests(null);
-  ChannelService.resetForTests();
 }

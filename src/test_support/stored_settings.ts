@@ -2,14 +2,13 @@
  * A preference store seeded with settings and anniversaries, shared by the app's preference
  * wrapper and the in-app host, so that a test sees what the host reads at each "update_noti".
  */
-import { afterEach } from 'vitest';
 
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { KpPreference } from '#/core/services/kp_preference';
 import { InAppHost } from '#/platform/native_host/in_app_host';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 /** An anniversary that started `daysAgo` days before today. */
 export function storedRecord(objectId: string, daysAgo: number, notiOrder = 9999): AnniversaryEx {
@@ -36,7 +35,7 @@ export function seedStore(
   if (records.length > 0) initial.keyAnniversaryList = JSON.stringify(anniversaryEncode(records));
   for (const [key, value] of Object.entries(prefs)) initial[key] = JSON.stringify(value);
   const backend = new MemoryPreferenceBackend(initial);
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   return backend;
 }
 
@@ -51,11 +50,9 @@ export interface HostOnStore {
 export function hostOnStore(backend: MemoryPreferenceBackend): HostOnStore {
   const inApp = new InAppHost({ preferences: backend });
   const scripted = new ScriptedChannelHost(inApp);
-  setDirectChannelForTests(scripted);
+  substitute({ channel: scripted });
   return { inApp, scripted };
 }
-
-afterEach(() => setDirectChannelForTests(null));
 
 /** Lets every write and host call already started run to its end. */
 export async function settle(): Promise<void> {

@@ -1,8 +1,15 @@
 /**
- * The one way tests replace the platform: `substitute({ files, channel, http, … })` puts
- * stand-ins in place, `resetSubstitutes()` (run after every test) puts the platform back.
+ * The one way tests replace what the app stands on: `substitute({ preferences, files, channel,
+ * http, clock, … })` puts stand-ins for the platform's seams in place, and `substitute({ auth,
+ * bgm, … })` registers stand-ins for the located services. The reset after every test
+ * (`freshStart`, run by the test set-up) puts the platform back and drops every service.
  */
-// Each platform module registers its seam when loaded; load them all so any can be replaced.
+// Each module with a seam registers it when loaded; load them all so any can be replaced.
+import '#/core/others/image_helper';
+import '#/core/services/api_service';
+import '#/core/services/kp_preference';
+import '#/core/services/rconfig_service';
+import '#/platform/app_lifecycle';
 import '#/platform/app_store';
 import '#/platform/device_info';
 import '#/platform/device_locale';
@@ -17,34 +24,44 @@ import '#/platform/notification_permission';
 import '#/platform/screen_orientation';
 import '#/platform/share';
 
-import { type PlatformSeams, replaceSeam, resetSeams, type SeamName } from '#/platform/seams';
+import { vi } from 'vitest';
 
-export type Substitutes = { [K in SeamName]?: PlatformSeams[K] | null };
+import { locator, type ServiceKey, ServiceKeys } from '#/core/services/service_locator';
+import { type PlatformSeams, replaceSeam, type SeamName } from '#/platform/seams';
+
+import { freshStart, noteClockSubstituted } from './fresh_start';
+
+type ServiceName = keyof typeof ServiceKeys;
+type ServiceOf<N extends ServiceName> =
+  (typeof ServiceKeys)[N] extends ServiceKey<infer T> ? T : never;
+
+export type SeamSubstitutes = { [K in SeamName]?: PlatformSeams[K] | null };
+/** A stand-in needs only the members the code under test uses. */
+export type ServiceSubstitutes = { [N in ServiceName]?: Partial<ServiceOf<N>> };
+
+export interface Substitutes extends SeamSubstitutes, ServiceSubstitutes {
+  /** The time `Date` reads from here on; the other timers keep running. */
+  clock?: Date | number | string;
+}
+
+function isServiceName(name: string): name is ServiceName {
+  return Object.hasOwn(ServiceKeys, name);
+}
 
 export function substitute(next: Substitutes): void {
-  for (const name of Object.keys(next) as SeamName[]) {
-    replaceSeam(name, next[name] ?? null);
+  const { clock, ...rest } = next;
+  if (clock !== undefined) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(clock);
+    noteClockSubstituted();
+  }
+  for (const [name, value] of Object.entries(rest)) {
+    if (isServiceName(name)) {
+      locator.registerSingleton(ServiceKeys[name] as ServiceKey<unknown>, value);
+    } else {
+      replaceSeam(name as SeamName, (value ?? null) as PlatformSeams[SeamName] | null);
+    }
   }
 }
 
-export const resetSubstitutes = resetSeams;
-
-// The older one-seam-at-a-time spellings, kept so existing tests read as before.
-const one =
-  <K extends SeamName>(name: K) =>
-  (next: PlatformSeams[K] | null): void =>
-    replaceSeam(name, next);
-
-export const setAppStoreForTests = one('appStore');
-export const setDeviceFactsForTests = one('deviceFacts');
-export const setDeviceLocaleForTests = one('locale');
-export const setDownloadClientForTests = one('download');
-export const setEmailComposerForTests = one('email');
-export const setFileStoreForTests = one('files');
-export const setHttpClientForTests = one('http');
-export const setImagePickerForTests = one('imagePicker');
-export const setDirectChannelForTests = one('channel');
-export const setNetworkForTests = one('network');
-export const setNotificationPermissionRequestForTests = one('notificationPermission');
-export const setScreenOrientationForTests = one('screenOrientation');
-export const setFileShareForTests = one('share');
+export const resetSubstitutes = freshStart;

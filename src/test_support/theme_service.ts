@@ -3,9 +3,10 @@ import { fileURLToPath } from 'node:url';
 
 import { vi } from 'vitest';
 
-import { KpPreference } from '#/core/services/kp_preference';
+import { locator } from '#/core/services/service_locator';
 import { ThemeService } from '#/core/services/theme_service';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 
 const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
 
@@ -43,15 +44,15 @@ export function storedTheme(id: string, isNew: boolean, updateTag: string) {
 }
 
 /**
- * A fresh preference store holding `storedText` (the raw stored form) under themeList, and a
- * fresh catalogue prepared on it.
+ * A new start: a fresh preference store holding `storedText` (the raw stored form) under
+ * themeList, and a fresh catalogue prepared on it.
  */
 export async function prepareWith(storedText?: string): Promise<ThemeService> {
+  locator.reset();
   const backend = new MemoryPreferenceBackend(
     storedText === undefined ? {} : { themeList: storedText },
   );
-  KpPreference.resetForTests(backend);
-  ThemeService.resetForTests();
+  substitute({ preferences: backend });
   const service = ThemeService.instance;
   await service.prepare();
   return service;

@@ -1,20 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ZrAlertActionType } from '#/core/enums/zr_alert_action_type';
 import { initLocalizationWithResources } from '#/core/others/localization';
-import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDirectChannelForTests,
-  setFileStoreForTests,
-  setNetworkForTests,
-} from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import {
@@ -71,11 +66,10 @@ describe('removeFile', () => {
   let files: MemoryFileStore;
   beforeEach(async () => {
     files = new MemoryFileStore();
-    setFileStoreForTests(files);
+    substitute({ files });
     await files.writeText('documents', 'usage.log', 'log');
     await files.writeText('documents', 'images/a/p.png', 'png');
   });
-  afterEach(() => setFileStoreForTests(null));
 
   it('deletes an existing file and reports whether it did', async () => {
     expect(await removeFile('/documents/images/a', 'p.png')).toBe(true);
@@ -121,9 +115,8 @@ describe('isInternetAvailable', () => {
   });
   beforeEach(() => {
     requests = 0;
-    setNetworkForTests({ isConnected: async () => true });
+    substitute({ network: { isConnected: async () => true } });
   });
-  afterEach(() => setNetworkForTests(null));
 
   it.each([
     ['reply', true],
@@ -146,7 +139,7 @@ describe('isInternetAvailable', () => {
 
   it('answers false at once when the platform is offline, sending nothing', async () => {
     behaviour = 'reply';
-    setNetworkForTests({ isConnected: async () => false });
+    substitute({ network: { isConnected: async () => false } });
     expect(await isInternetAvailable(url, 300)).toBe(false);
     expect(requests).toBe(0);
   });
@@ -173,12 +166,10 @@ describe('recoveryLostAnniversaryData', () => {
     dialog.answers = [];
     dialog.asked = [];
     host = new ScriptedChannelHost();
-    setDirectChannelForTests(host);
-    ChannelService.resetForTests();
+    substitute({ channel: host });
     backend = new MemoryPreferenceBackend();
-    KpPreference.resetForTests(backend);
+    substitute({ preferences: backend });
   });
-  afterEach(() => setDirectChannelForTests(null));
 
   const { ok, cancel } = ZrAlertActionType;
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryFileStore } from '#/platform/files';
 import { type ImagePicker, type ImageSource } from '#/platform/image_picker';
-import { setFileStoreForTests, setImagePickerForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   clampCrop,
@@ -10,8 +10,6 @@ import {
   ImageUtil,
   type PixelRect,
   type RenderRequest,
-  setImageCodecForTests,
-  setImageCropperForTests,
   targetSize,
 } from './image_helper';
 
@@ -83,28 +81,22 @@ describe('ImageUtil', () => {
 
   beforeEach(() => {
     files = new MemoryFileStore();
-    setFileStoreForTests(files);
+    substitute({ files });
     picked = new Blob(['camera-shot'], { type: 'image/jpeg' });
     pickedFrom = [];
     cropAnswer = { x: 0, y: 0, width: 400, height: 400 };
     cropAsked = [];
     encoderGivesNothing = false;
     renders = [];
-    setImagePickerForTests(picker);
-    setImageCodecForTests(codec);
-    setImageCropperForTests(async (source, aspectRatio) => {
-      cropAsked.push({ type: source.type, aspectRatio });
-      if (cropAnswer instanceof Error) throw cropAnswer;
-      return cropAnswer;
+    substitute({ imagePicker: picker, imageCodec: codec });
+    substitute({
+      imageCropper: async (source, aspectRatio) => {
+        cropAsked.push({ type: source.type, aspectRatio });
+        if (cropAnswer instanceof Error) throw cropAnswer;
+        return cropAnswer;
+      },
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    setFileStoreForTests(null);
-    setImagePickerForTests(null);
-    setImageCodecForTests(null);
-    setImageCropperForTests(null);
   });
 
   const personTarget = '/temporary/person1_1700000000000.png';
@@ -168,9 +160,11 @@ describe('ImageUtil', () => {
     });
 
     it('lets a picker error reach the caller', async () => {
-      setImagePickerForTests({
-        pick: async () => {
-          throw new Error('permission denied');
+      substitute({
+        imagePicker: {
+          pick: async () => {
+            throw new Error('permission denied');
+          },
         },
       });
       await expect(

@@ -4,12 +4,13 @@
  * fixed aspect ratio → optionally scale → write the result where the caller says. The steps run
  * in memory; only the final file is written, so no picked or cropped copies are left behind.
  *
- * Decoding, drawing and encoding use a canvas (`canvasImageCodec`); tests swap it, the picker
- * (`#/platform/image_picker`) and the cropper with the setters at the end.
+ * Decoding, drawing and encoding use a canvas (`canvasImageCodec`); the codec and the cropper
+ * are seams (`#/platform/seams`), as the picker is.
  */
 import { logger } from '#/core/others/logger';
 import { appFiles, fromAppPath, mimeTypeForPath } from '#/platform/files';
 import { imagePicker, type ImageSource } from '#/platform/image_picker';
+import { registerSeam } from '#/platform/seams';
 
 import { removeFile, removeFileAt, temporaryFile } from './file_helper';
 
@@ -140,6 +141,12 @@ const pageCropper: ImageCropper = async (source, aspectRatio) => {
 
 let codec: ImageCodec = canvasImageCodec;
 let cropper: ImageCropper = pageCropper;
+registerSeam('imageCodec', (next: ImageCodec | null) => {
+  codec = next ?? canvasImageCodec;
+});
+registerSeam('imageCropper', (next: ImageCropper | null) => {
+  cropper = next ?? pageCropper;
+});
 
 /** The cropper's output, as a native cropper writes it: JPEG at quality 90. */
 const croppedJpegQuality = 0.9;
@@ -253,14 +260,4 @@ export class ImageUtil {
   static async deleteImage1(file: string): Promise<void> {
     await removeFileAt(file);
   }
-}
-
-/** Tests: replace the canvas codec; null restores it. */
-export function setImageCodecForTests(next: ImageCodec | null): void {
-  codec = next ?? canvasImageCodec;
-}
-
-/** Tests: replace the cropper page; null restores it. */
-export function setImageCropperForTests(next: ImageCropper | null): void {
-  cropper = next ?? pageCropper;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   cleanRouteName,
@@ -68,10 +68,8 @@ function attach(overrides: Partial<NavigatorEnvironment> = {}) {
 const names = () => navState.routes.map((r) => r.name ?? 'dialog');
 
 beforeEach(() => {
-  navState.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => navState.reset());
 
 describe('route names', () => {
   it.each([

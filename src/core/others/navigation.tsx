@@ -49,6 +49,7 @@ import {
 
 import { AppColors, cssColor } from '#/core/constant/colors';
 import { logger } from '#/core/others/logger';
+import { locator } from '#/core/services/service_locator';
 import { systemNavigator } from '#/platform/system_navigator';
 
 export const DuPageTransition = {
@@ -400,7 +401,7 @@ export class NavState {
     this.setLayers(this.layers.filter((r) => r !== route));
   }
 
-  /** Forgets everything; for tests. */
+  /** Forgets everything: no page, no layer, no observer. */
   reset(): void {
     this.stack = [];
     this.pending = [];
@@ -438,6 +439,7 @@ export class NavState {
 
 /** The app's navigator; code without a screen of its own reaches it here. */
 export const navState = new NavState();
+locator.onReset(() => navState.reset());
 
 /**
  * The route name of a screen: "/" + its name, with "() => " removed and characters a URI may not

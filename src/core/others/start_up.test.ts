@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '#/core/services/auth_service';
 import { BGMService } from '#/core/services/bgm_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigService } from '#/core/services/rconfig_service';
 import { locator } from '#/core/services/service_locator';
 import { setCheckPointEnabled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDeviceLocaleForTests,
-  setDirectChannelForTests,
-  setScreenOrientationForTests,
-} from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 vi.mock('#/core/others/localization', async (importOriginal) => {
   const original = await importOriginal<typeof import('#/core/others/localization')>();
@@ -30,29 +24,21 @@ let host: ScriptedChannelHost;
 /** Remote configuration as a fetch would leave it. */
 function remoteConfig(common: Record<string, unknown>) {
   vi.spyOn(RConfigService, 'initialize').mockImplementation(async () => {
-    RConfigService.activateForTests({ common: JSON.stringify(common) });
+    substitute({ remoteConfig: { activated: { common: JSON.stringify(common) } } });
   });
 }
 
 beforeEach(() => {
-  locator.reset();
   setCheckPointEnabled(false);
-  RConfigService.resetForTests();
-  KpPreference.resetForTests(new MemoryPreferenceBackend());
+  substitute({ remoteConfig: null, preferences: new MemoryPreferenceBackend() });
   host = new ScriptedChannelHost().answer('write_log', true);
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   crashReporter.records.length = 0;
   crashReporter.logs.length = 0;
   vi.spyOn(BGMService.prototype, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  setDirectChannelForTests(null);
-  setDeviceLocaleForTests(null);
-  setScreenOrientationForTests(null);
 });
 
 const checkPointsLogged = () =>
@@ -118,17 +104,19 @@ describe('the language at start', () => {
     ['ja', 'ko-KR', 'ja'],
     ['zh_Hans', 'en-US', 'zh-Hans'],
   ])('saved %s on a %s device: %s', async (saved, device, language) => {
-    KpPreference.resetForTests(
-      new MemoryPreferenceBackend(saved ? { locale: JSON.stringify(saved) } : {}),
-    );
-    setDeviceLocaleForTests(device);
+    substitute({
+      preferences: new MemoryPreferenceBackend(saved ? { locale: JSON.stringify(saved) } : {}),
+    });
+    substitute({ locale: device });
     expect(await startLanguage()).toBe(language);
   });
 });
 
 describe('the app view', () => {
   it('starts although the platform refuses the portrait lock', async () => {
-    setScreenOrientationForTests({ lockPortrait: async () => Promise.reject(new Error('no')) });
+    substitute({
+      screenOrientation: { lockPortrait: async () => Promise.reject(new Error('no')) },
+    });
     const startAppView = vi.fn();
     await startUp(startAppView);
     await vi.waitFor(() => expect(startAppView).toHaveBeenCalledOnce());
@@ -138,7 +126,7 @@ describe('the app view', () => {
   it('starts after a while when the lock never answers', async () => {
     vi.useFakeTimers();
     try {
-      setScreenOrientationForTests({ lockPortrait: () => new Promise(() => {}) });
+      substitute({ screenOrientation: { lockPortrait: () => new Promise(() => {}) } });
       const startAppView = vi.fn();
       await startUp(startAppView);
       expect(startAppView).not.toHaveBeenCalled();

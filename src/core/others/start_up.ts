@@ -12,17 +12,18 @@ import { CashService } from '#/core/services/cash_service';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
 import { RConfigService } from '#/core/services/rconfig_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { checkPoint } from '#/core/services/usage_monitor';
 import { getDeviceLocale } from '#/platform/device_locale';
 import { screenOrientation } from '#/platform/screen_orientation';
 import { statusBar } from '#/platform/status_bar';
 
+/** The services start-up registers. */
 export const ServiceNames = {
-  appInfo: AppInfoService.locatorName,
-  auth: 'AuthService',
-  bgm: 'BGMService',
-  cash: 'CashService',
+  appInfo: ServiceKeys.appInfo,
+  auth: ServiceKeys.auth,
+  bgm: ServiceKeys.bgm,
+  cash: ServiceKeys.cash,
 } as const;
 
 /**

@@ -11,13 +11,11 @@ import {
 } from '#/core/models/anniversary';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { supportedLanguages } from '#/core/others/localization';
-import { ChannelService } from '#/core/services/channel_service';
-import { FontService } from '#/core/services/font_service';
-import { KpPreference } from '#/core/services/kp_preference';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { parseLocaleTag } from '#/platform/device_locale';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-import { setDeviceLocaleForTests, setDirectChannelForTests } from '#/test_support/substitutes';
+import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   AnniversaryPresetService,
@@ -63,15 +61,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   host = new ScriptedChannelHost().answer('write_log', true);
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
-  KpPreference.resetForTests();
-  FontService.resetForTests();
+  substitute({ channel: host, preferences: new MemoryPreferenceBackend() });
 });
 
 afterEach(() => {
-  setDirectChannelForTests(null);
-  setDeviceLocaleForTests(null);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -148,7 +141,7 @@ describe('createFromPreset', () => {
   const start = new Date(2023, 4, 20);
 
   async function fromPreset(tag: string, type: AnniversaryType = AnniversaryType.couple) {
-    setDeviceLocaleForTests(tag);
+    substitute({ locale: tag });
     const service = new AnniversaryService();
     service.anniversaries.push(new AnniversaryEx(null)); // so the id is not "default"
     return await service.createFromPreset(start, type);
@@ -293,7 +286,7 @@ describe('plain records', () => {
     ['ko-KR', [6, 'katuri']],
     ['en-US', [-2, '']],
   ] as const)('createAnniversary on a %s device gives the messages font %j', (tag, font) => {
-    setDeviceLocaleForTests(tag);
+    substitute({ locale: tag });
     const r = new AnniversaryService().createAnniversary().json!;
     for (const [type, name] of [
       [r.topMessageFontType, r.topMessageFontName],
@@ -308,7 +301,7 @@ describe('plain records', () => {
   });
 
   it('create sets the start date and type', () => {
-    setDeviceLocaleForTests('en-US');
+    substitute({ locale: 'en-US' });
     for (const type of anniversaryTypeValues) {
       const r = new AnniversaryService().create(new Date(2020, 1, 29), type).json!;
       expect([r.type, r.startDate.getDate()]).toEqual([type, 29]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   anniversariesDecodeFunction,
@@ -6,14 +6,12 @@ import {
   anniversaryEncode,
   AnniversaryEx,
 } from '#/core/models/anniversary';
-import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   AnniversaryService,
@@ -57,7 +55,7 @@ async function start(initial: Record<string, string> = {}) {
 /** Starts on a store that holds these texts as they are. */
 async function startStored(stored: Record<string, string>) {
   backend = new MemoryPreferenceBackend(stored);
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   service = new AnniversaryService();
   await service.initialize();
 }
@@ -69,16 +67,10 @@ async function logLines(): Promise<Array<{ level: unknown; message: unknown }>> 
 
 beforeEach(() => {
   host = new ScriptedChannelHost().answer('write_log', true);
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   crashReporter.records.length = 0;
   crashReporter.customKeys.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  setDirectChannelForTests(null);
-  locator.reset();
 });
 
 describe('list order', () => {
@@ -231,7 +223,7 @@ describe('changes and write-back', () => {
     backend = new MemoryPreferenceBackend({
       keyAnniversaryList: JSON.stringify(anniversaryEncode([record('a')])),
     });
-    KpPreference.resetForTests(backend);
+    substitute({ preferences: backend });
     const registered = await AnniversaryService.register();
     expect(AnniversaryService.to).toBe(registered);
     expect(AnniversaryService.shared.anniversaries.map((r) => r.objectId)).toEqual(['a']);
@@ -300,7 +292,7 @@ describe('an unreadable stored list', () => {
 
   it('does not write over the stored text while it could not be kept aside', async () => {
     backend = new MemoryPreferenceBackend({ keyAnniversaryList: JSON.stringify(broken) });
-    KpPreference.resetForTests(backend);
+    substitute({ preferences: backend });
     service = new AnniversaryService();
     const pref = await KpPreference.getInstance();
     backend.failNext('set');

@@ -19,7 +19,7 @@ import {
 } from '#/core/services/anniversary_preset_service';
 import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { usageLog } from '#/core/services/usage_monitor';
 import { crashReporter, stackOf } from '#/platform/crash_reporter';
 import { getDeviceLocale } from '#/platform/device_locale';
@@ -161,12 +161,9 @@ function applyPresetFonts(a: Anniversary, langSet: Record<string, unknown>, key:
  * the list at once and then written back whole.
  */
 export class AnniversaryService {
-  /** The name it is registered under in the service locator. */
-  static readonly locatorName = 'AnniversaryService';
-
   /** The instance registered in the service locator. */
   static get to(): AnniversaryService {
-    return locator.get<AnniversaryService>(AnniversaryService.locatorName);
+    return locator.get(ServiceKeys.anniversary);
   }
 
   static get shared(): AnniversaryService {
@@ -175,7 +172,7 @@ export class AnniversaryService {
 
   /** Makes the service, registers it as an asynchronous single instance and loads the list. */
   static register(): Promise<AnniversaryService> {
-    return locator.registerSingletonAsync(AnniversaryService.locatorName, async () => {
+    return locator.registerSingletonAsync(ServiceKeys.anniversary, async () => {
       const service = new AnniversaryService();
       await service.initialize();
       return service;

@@ -2,9 +2,9 @@ import { beforeEach, expect, it, vi } from 'vitest';
 
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import { storedRecord } from '#/test_support/anniversary_fixtures';
+import { substitute } from '#/test_support/substitutes';
 
 import { AnniversaryService } from './anniversary_service';
-import { KpPreference } from './kp_preference';
 
 // One complete stored record.
 const record = JSON.stringify([storedRecord()]);
@@ -21,9 +21,11 @@ it.each([
   [JSON.stringify('[{"json": broken'), true, 0],
   [JSON.stringify('{"not": "a list"}'), true, 0],
 ])('stored %s: load failed %s, %i anniversaries', async (stored, failed, count) => {
-  KpPreference.resetForTests(
-    new MemoryPreferenceBackend(stored === undefined ? {} : { keyAnniversaryList: stored }),
-  );
+  substitute({
+    preferences: new MemoryPreferenceBackend(
+      stored === undefined ? {} : { keyAnniversaryList: stored },
+    ),
+  });
   const service = new AnniversaryService();
   await service.initialize();
   expect(service.loadFailed).toBe(failed);

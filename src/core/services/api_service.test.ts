@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoginResponse, User } from '#/core/models/response/login_response';
+import { substitute } from '#/test_support/substitutes';
 import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import { ApiService } from './api_service';
@@ -63,13 +64,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  ApiService.setSessionForTests({});
+  substitute({ accountServer: {} });
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
 beforeEach(() => {
-  ApiService.setSessionForTests({ baseUrl, timeoutMs: ampleLimitMs });
+  substitute({ accountServer: { baseUrl, timeoutMs: ampleLimitMs } });
   logged.length = 0;
   seen.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -260,7 +261,7 @@ describe('ApiService replies', () => {
     ],
   ])('%s', async (_name, call, given, expected, lines) => {
     reply = given;
-    if (given === 'hang') ApiService.setSessionForTests({ baseUrl, timeoutMs: shortLimitMs });
+    if (given === 'hang') substitute({ accountServer: { baseUrl, timeoutMs: shortLimitMs } });
     const result = await call();
     expect(result).toEqual(expected);
     expect(logged).toHaveLength(lines.length);

@@ -15,6 +15,7 @@ import { logger } from '#/core/others/logger';
 import { usageLog } from '#/core/services/usage_monitor';
 import { stackOf } from '#/platform/crash_reporter';
 import { httpClient } from '#/platform/http_client';
+import { registerSeam } from '#/platform/seams';
 
 const noResponseText = 'No Response';
 const unknownErrorText = 'unknown error';
@@ -36,7 +37,14 @@ export interface ApiSession {
 }
 
 const defaultPort = '8443';
-let sessionOverride: Partial<Pick<ApiSession, 'baseUrl' | 'timeoutMs'>> = {};
+
+/** Where the account server is and how long an exchange may take, when not as built. */
+export type AccountServer = Partial<Pick<ApiSession, 'baseUrl' | 'timeoutMs'>>;
+
+let sessionOverride: AccountServer = {};
+registerSeam('accountServer', (next: AccountServer | null) => {
+  sessionOverride = { ...next };
+});
 
 type Form = ReadonlyArray<readonly [string, string]>;
 
@@ -130,11 +138,6 @@ export class ApiService {
       timeoutMs: sessionOverride.timeoutMs ?? ApiService.defaultTimeoutMs,
       followRedirects: false,
     };
-  }
-
-  /** Tests point the client at a local server and shorten the time limit; {} restores. */
-  static setSessionForTests(override: Partial<Pick<ApiSession, 'baseUrl' | 'timeoutMs'>>): void {
-    sessionOverride = { ...override };
   }
 
   /** Logs in with a sign-in token; undefined after a failure. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { KpPreference } from '#/core/services/kp_preference';
-import { RConfigService } from '#/core/services/rconfig_service';
 import { checkPointEnabled, setCheckPointEnabled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 
 import { AppInfoService, initialBgmIntroduceTag } from './app_info_service';
 
@@ -14,7 +14,7 @@ function seed(values: Record<string, unknown>) {
   backend = new MemoryPreferenceBackend(
     Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
   );
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
 }
 
 const stored = (key: string) => {
@@ -25,7 +25,7 @@ const stored = (key: string) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 23, 30));
-  RConfigService.resetForTests();
+  substitute({ remoteConfig: null });
   setCheckPointEnabled(false);
   seed({});
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -79,13 +79,13 @@ describe('AppInfoService.init', () => {
     ['given as a text', { enable_check_point: '1' }, false],
     ['absent', {}, false],
   ])('turns check points on only for the integer 1 (%s)', async (_label, common, enabled) => {
-    RConfigService.activateForTests({ common: JSON.stringify(common) });
+    substitute({ remoteConfig: { activated: { common: JSON.stringify(common) } } });
     await started();
     expect(checkPointEnabled).toBe(enabled);
   });
 
   it('starts even when the common group is no JSON object', async () => {
-    RConfigService.activateForTests({ common: '<html>' });
+    substitute({ remoteConfig: { activated: { common: '<html>' } } });
     await expect(started()).resolves.toBeInstanceOf(AppInfoService);
     expect(checkPointEnabled).toBe(false);
   });
@@ -140,7 +140,7 @@ describe('AppInfoService', () => {
     [{ server_maintenance: '1' }, false],
     [{}, false],
   ])('reads maintenance from %j as %s', async (common, expected) => {
-    RConfigService.activateForTests({ common: JSON.stringify(common) });
+    substitute({ remoteConfig: { activated: { common: JSON.stringify(common) } } });
     await expect(new AppInfoService().isServerMaintenance()).resolves.toBe(expected);
   });
 

@@ -9,7 +9,7 @@ import { logger } from '#/core/others/logger';
 import { formatYmd } from '#/core/others/time_helper';
 import { KpPreference } from '#/core/services/kp_preference';
 import { RConfigGroup, RConfigService } from '#/core/services/rconfig_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { setCheckPointEnabled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { toAppPath } from '#/platform/files';
@@ -34,12 +34,9 @@ export interface DesignSize {
 }
 
 export class AppInfoService {
-  /** The name it is registered under in the service locator. */
-  static readonly locatorName = 'AppInfoService';
-
   /** The instance start-up registered. */
   static get to(): AppInfoService {
-    return locator.get<AppInfoService>(AppInfoService.locatorName);
+    return locator.get(ServiceKeys.appInfo);
   }
 
   isFirstRun = false;

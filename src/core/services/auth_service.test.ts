@@ -7,6 +7,7 @@ import { LoginResponse, User } from '#/core/models/response/login_response';
 import { RecordingAnalytics } from '#/platform/analytics';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import type { FacebookLoginResult, GoogleAccount, SocialSignIn } from '#/platform/social_sign_in';
+import { substitute } from '#/test_support/substitutes';
 import { shortLimitMs } from '#/test_support/time_limits';
 
 import { ApiService, type RegCheckResult } from './api_service';
@@ -55,7 +56,7 @@ function seed(values: Record<string, string | boolean>) {
   backend = new MemoryPreferenceBackend(
     Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
   );
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
 }
 
 async function stored(): Promise<Record<string, unknown>> {
@@ -201,7 +202,7 @@ describe('AuthService.initialize', () => {
   it('completes its readiness even when the store cannot be read', async () => {
     backend = new MemoryPreferenceBackend();
     backend.failNext('keys');
-    KpPreference.resetForTests(backend);
+    substitute({ preferences: backend });
     const service = makeService();
 
     await expect(service.initialize()).rejects.toThrow('keys failed');
@@ -215,9 +216,11 @@ describe('AuthService.initialize against a server that never answers', () => {
     const server: Server = createServer(() => undefined);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    ApiService.setSessionForTests({
-      baseUrl: `http://127.0.0.1:${port}`,
-      timeoutMs: shortLimitMs,
+    substitute({
+      accountServer: {
+        baseUrl: `http://127.0.0.1:${port}`,
+        timeoutMs: shortLimitMs,
+      },
     });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     try {
@@ -227,7 +230,7 @@ describe('AuthService.initialize against a server that never answers', () => {
       expect(service.isLogin).toBe(true);
       expect(logged.at(-1)).toBe('WARN user reg check failed. [status : -1, msg : unknown error]');
     } finally {
-      ApiService.setSessionForTests({});
+      substitute({ accountServer: {} });
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     }

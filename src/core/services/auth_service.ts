@@ -7,7 +7,7 @@ import { Completer } from '#/core/others/completer';
 import { maskId } from '#/core/others/mask_id';
 import { ApiService, type RegCheckResult } from '#/core/services/api_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { usageLog } from '#/core/services/usage_monitor';
 import { type Analytics, analytics } from '#/platform/analytics';
 import { stackOf } from '#/platform/crash_reporter';
@@ -45,15 +45,11 @@ export interface AuthServiceDeps {
   deviceLanguage: () => string;
 }
 
-interface MaintenanceSource {
-  isServerMaintenance(): Promise<boolean>;
-}
-
 const defaultDeps = (): AuthServiceDeps => ({
   signIn: socialSignIn,
   push: pushMessaging,
   analytics,
-  isServerMaintenance: () => locator.get<MaintenanceSource>('AppInfoService').isServerMaintenance(),
+  isServerMaintenance: () => locator.get(ServiceKeys.appInfo).isServerMaintenance(),
   deviceLanguage: () => getDeviceLocale().languageCode,
 });
 
@@ -89,7 +85,7 @@ export class AuthService {
 
   /** The instance that start-up registered. */
   static get to(): AuthService {
-    return locator.get<AuthService>('AuthService');
+    return locator.get(ServiceKeys.auth);
   }
 
   async initialize(): Promise<void> {

@@ -5,12 +5,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { Song } from '#/core/models/song';
 import { KpPreference } from '#/core/services/kp_preference';
-import { FakeAudioPlayer } from '#/platform/audio_player';
 import { crashReporter } from '#/platform/crash_reporter';
 import { FetchDownloadClient } from '#/platform/download_client';
 import { MemoryFileStore } from '#/platform/files';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { type Route, TestHttpServer } from '#/test_support/http_server';
+import { substitute } from '#/test_support/substitutes';
 import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import { type AssetReader, BGMService, parseSongList } from './bgm_service';
@@ -52,7 +53,7 @@ function seedPrefs(values: Record<string, string | boolean>): MemoryPreferenceBa
   const backend = new MemoryPreferenceBackend(
     Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
   );
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   return backend;
 }
 

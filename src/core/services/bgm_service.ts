@@ -6,7 +6,7 @@ import { convertToValidFileName } from '#/core/others/misc_helper';
 import { calcDays, formatYmd, parseYmdPlainDate, todayPlainDate } from '#/core/others/time_helper';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
 import { RConfigGroup, RConfigService } from '#/core/services/rconfig_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { type AudioPlayer, type AudioSource, HtmlAudioPlayer } from '#/platform/audio_player';
 import { crashReporter } from '#/platform/crash_reporter';
 import { createDownloadClient, type DownloadClient } from '#/platform/download_client';
@@ -121,7 +121,7 @@ export class BGMService {
 
   /** The instance registered in the service locator. */
   static get to(): BGMService {
-    return locator.get<BGMService>('BGMService');
+    return locator.get(ServiceKeys.bgm);
   }
 
   /** Folder of the downloaded list and songs, relative to the documents root. */

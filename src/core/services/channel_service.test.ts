@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BuildSettings } from '#/core/constant/build_settings';
 import { Anniversary, encodeJsonText } from '#/core/models/anniversary';
 import { type ChannelValue } from '#/platform/native_channel';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 import { ChannelService } from './channel_service';
 
@@ -14,14 +14,12 @@ const service = () => ChannelService.instance;
 
 beforeEach(() => {
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.join(' '));
   });
 });
-afterEach(() => setDirectChannelForTests(null));
 
 function record(): Anniversary {
   const a = new Anniversary('obj-1', 3);

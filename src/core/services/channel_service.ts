@@ -9,6 +9,7 @@ import type { Anniversary } from '#/core/models/anniversary';
 import { encodeJsonText } from '#/core/models/anniversary';
 import { logger } from '#/core/others/logger';
 import { formatYmd, formatYmdDots } from '#/core/others/time_helper';
+import { locator } from '#/core/services/service_locator';
 import {
   type ChannelArguments,
   type ChannelValue,
@@ -29,6 +30,10 @@ export interface DayOutput {
 
 export class ChannelService {
   private static _instance: ChannelService | null = null;
+
+  static {
+    locator.onReset(() => (ChannelService._instance = null));
+  }
 
   /** The single instance, made on first use. */
   static get instance(): ChannelService {
@@ -256,10 +261,5 @@ export class ChannelService {
   /** The local date as "yyyy.MM.dd"; made here, the host is not asked. */
   async getNativeDateString(date: Date): Promise<string> {
     return formatYmdDots(date);
-  }
-
-  /** Forgets the instance (tests). */
-  static resetForTests(): void {
-    ChannelService._instance = null;
   }
 }

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 
 import { type ChannelValue } from '#/platform/native_channel';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 import { ChannelService } from './channel_service';
 
@@ -10,11 +10,9 @@ let host: ScriptedChannelHost;
 
 beforeEach(() => {
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => setDirectChannelForTests(null));
 
 // The start-time prompt must tell "not exempt" from "the host said nothing".
 it.each<[string, ChannelValue | 'failure', boolean | null]>([

@@ -9,9 +9,7 @@ import { FontService } from './font_service';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 
-afterEach(() => {
-  FontService.resetForTests();
-});
+afterEach(() => {});
 
 describe('FontService lookups', () => {
   it.each<[number, string, string, number]>([

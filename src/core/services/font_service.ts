@@ -1,4 +1,5 @@
 import { tr } from '#/core/others/localization';
+import { locator } from '#/core/services/service_locator';
 
 /** Font ids with a meaning of their own: -2 means the text uses the theme's font. */
 export const FontTypeID = {
@@ -28,6 +29,7 @@ const fontTable: ReadonlyArray<{ id: number; name: string; titleKey: string }> =
 ];
 
 let fonts: readonly FontInfo[] | null = null;
+locator.onReset(() => (fonts = null));
 
 function isSpecial(id: number): boolean {
   return id === FontTypeID.other || id === FontTypeID.undefine;
@@ -39,11 +41,6 @@ export class FontService {
   static get fonts(): readonly FontInfo[] {
     fonts ??= fontTable.map(({ id, name, titleKey }) => ({ id, name, title: tr(titleKey) }));
     return fonts;
-  }
-
-  /** Drops the built table so the next use translates the titles again. */
-  static resetForTests(): void {
-    fonts = null;
   }
 
   private static first(): FontInfo {

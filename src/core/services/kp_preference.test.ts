@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { MemoryPreferenceBackend, type PreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 
 import { KpPreference, PreferenceTypeError, PrefKeys } from './kp_preference';
 
@@ -19,12 +20,12 @@ class SlowBackend extends MemoryPreferenceBackend {
 }
 
 async function open(initial?: Record<string, string>, backend?: PreferenceBackend) {
-  KpPreference.resetForTests(backend ?? new MemoryPreferenceBackend(initial));
+  substitute({ preferences: backend ?? new MemoryPreferenceBackend(initial) });
   return KpPreference.getInstance();
 }
 
 beforeEach(() => {
-  KpPreference.resetForTests();
+  substitute({ preferences: new MemoryPreferenceBackend() });
 });
 
 describe('KpPreference reads', () => {
@@ -211,7 +212,7 @@ describe('KpPreference.getInstance', () => {
       loads++;
       return keys();
     };
-    KpPreference.resetForTests(backend);
+    substitute({ preferences: backend });
     const [a, b] = await Promise.all([KpPreference.getInstance(), KpPreference.getInstance()]);
     expect(a).toBe(b);
     expect(await KpPreference.getInstance()).toBe(a);
@@ -222,7 +223,7 @@ describe('KpPreference.getInstance', () => {
   it('passes a failure of the store to the caller and tries again on the next call', async () => {
     const backend = new MemoryPreferenceBackend({ keyLogin: 'true' });
     backend.failNext('keys');
-    KpPreference.resetForTests(backend);
+    substitute({ preferences: backend });
     await expect(KpPreference.getInstance()).rejects.toThrow('keys failed');
     expect(KpPreference.maybeInstance()).toBeNull();
     const pref = await KpPreference.getInstance();

@@ -1,8 +1,5 @@
-import {
-  createDefaultPreferenceBackend,
-  MemoryPreferenceBackend,
-  type PreferenceBackend,
-} from '#/platform/preferences';
+import { createDefaultPreferenceBackend, type PreferenceBackend } from '#/platform/preferences';
+import { registerSeam } from '#/platform/seams';
 
 export type PrefValueType = 'string' | 'bool' | 'int';
 
@@ -123,6 +120,15 @@ export class KpPreference {
   private static loading: Promise<KpPreference> | null = null;
   private static nextBackend: PreferenceBackend | null = null;
 
+  static {
+    // Another store behind the wrapper means a fresh load from it on the next `getInstance()`.
+    registerSeam('preferences', (backend) => {
+      KpPreference.instance = null;
+      KpPreference.loading = null;
+      KpPreference.nextBackend = backend;
+    });
+  }
+
   /** Settles after the last write queued so far (failed or not). */
   private tail: Promise<void> = Promise.resolve();
   /** The number of the last write queued for each key, so a refused write undoes only itself. */
@@ -163,13 +169,6 @@ export class KpPreference {
   /** The instance once `getInstance()` has completed, for code that runs after start-up. */
   static maybeInstance(): KpPreference | null {
     return KpPreference.instance;
-  }
-
-  /** Drops the shared instance; the next `getInstance()` loads from `backend` (a fresh memory store when none). */
-  static resetForTests(backend?: PreferenceBackend): void {
-    KpPreference.instance = null;
-    KpPreference.loading = null;
-    KpPreference.nextBackend = backend ?? new MemoryPreferenceBackend();
   }
 
   private static async load(backend: PreferenceBackend): Promise<KpPreference> {

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BuildSettings } from '#/core/constant/build_settings';
 import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 import { ampleLimitMs, shortLimitMs } from '#/test_support/time_limits';
 
 import {
@@ -55,8 +56,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   backend = new MemoryPreferenceBackend();
-  KpPreference.resetForTests(backend);
-  RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: ampleLimitMs });
+  substitute({ preferences: backend });
+  substitute({ remoteConfig: { url: baseUrl, fetchTimeoutMs: ampleLimitMs } });
   reply = { status: 200, body: JSON.stringify(remote) };
   hits = 0;
   logged.length = 0;
@@ -101,9 +102,11 @@ describe('RConfigService', () => {
     ['the server never answers', 'hang', null],
   ])('starts on the defaults when %s on a first start', async (_label, next, url) => {
     reply = next;
-    RConfigService.resetForTests({
-      url: url ?? baseUrl,
-      fetchTimeoutMs: next === 'hang' ? shortLimitMs : ampleLimitMs,
+    substitute({
+      remoteConfig: {
+        url: url ?? baseUrl,
+        fetchTimeoutMs: next === 'hang' ? shortLimitMs : ampleLimitMs,
+      },
     });
     await RConfigService.initialize();
     expect(groups()).toEqual(defaults());
@@ -114,7 +117,7 @@ describe('RConfigService', () => {
     await RConfigService.initialize();
     vi.setSystemTime(T0 + 3 * 3600_000);
     reply = { status: 503, body: '' };
-    RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: ampleLimitMs });
+    substitute({ remoteConfig: { url: baseUrl, fetchTimeoutMs: ampleLimitMs } });
     await RConfigService.initialize();
     expect(hits).toBe(2);
     expect(RConfigService.getJsonValue('notice')).toEqual(remote.notice);
@@ -127,14 +130,14 @@ describe('RConfigService', () => {
     await RConfigService.initialize();
     reply = { status: 200, body: JSON.stringify({ notice: { id: 'n2' } }) };
     vi.setSystemTime(T0 + later);
-    RConfigService.resetForTests({ url: baseUrl, fetchTimeoutMs: ampleLimitMs });
+    substitute({ remoteConfig: { url: baseUrl, fetchTimeoutMs: ampleLimitMs } });
     await RConfigService.initialize();
     expect(hits).toBe(expectedHits);
     expect(RConfigService.getJsonValue('notice').id).toBe(noticeId);
   });
 
   it('uses the defaults only when no address is set', async () => {
-    RConfigService.resetForTests({ url: '' });
+    substitute({ remoteConfig: { url: '' } });
     await RConfigService.initialize();
     expect(hits).toBe(0);
     expect(groups()).toEqual(defaults());

@@ -9,6 +9,7 @@ import { BuildSettings } from '#/core/constant/build_settings';
 import { logger } from '#/core/others/logger';
 import { KpPreference } from '#/core/services/kp_preference';
 import { usageLog } from '#/core/services/usage_monitor';
+import { registerSeam } from '#/platform/seams';
 
 export const RConfigGroup = {
   common: 'common',
@@ -30,6 +31,16 @@ export const RConfigStorageKeys = {
 } as const;
 
 export type JsonObject = Record<string, unknown>;
+
+/**
+ * Another source of the document than the built one: its address and time limit, or groups
+ * taken as already fetched and activated.
+ */
+export interface RemoteConfigSource {
+  url?: string;
+  fetchTimeoutMs?: number;
+  activated?: Record<string, string>;
+}
 
 function defaultValues(): Record<string, string> {
   return {
@@ -95,7 +106,7 @@ export class RConfigService {
   private static active: Record<string, string> = {};
   /** Texts already reported as not being a JSON object, so each is logged once. */
   private static reported = new Set<string>();
-  private static timeoutForTests: number | null = null;
+  private static sourceTimeoutMs: number | null = null;
 
   private constructor() {}
 
@@ -104,7 +115,7 @@ export class RConfigService {
     RConfigService.defaults = defaultValues();
     RConfigService.settings = {
       ...RConfigSettings,
-      fetchTimeoutMs: RConfigService.timeoutForTests ?? RConfigSettings.fetchTimeoutMs,
+      fetchTimeoutMs: RConfigService.sourceTimeoutMs ?? RConfigSettings.fetchTimeoutMs,
     };
     let kept: Record<string, string> | null = null;
     try {
@@ -166,19 +177,18 @@ export class RConfigService {
     return {};
   }
 
-  /** Makes `values` the activated groups, as a fetch would (tests of the readers). */
-  static activateForTests(values: Record<string, string>): void {
-    RConfigService.active = { ...values };
-  }
-
-  /** Back to a state before `initialize`, with a document address (none by default). */
-  static resetForTests(options: { url?: string; fetchTimeoutMs?: number } = {}): void {
-    RConfigService.url = options.url ?? '';
-    RConfigService.timeoutForTests = options.fetchTimeoutMs ?? null;
+  /** Back to a state before `initialize`, reading the document from `source` when given. */
+  private static useSource(source: RemoteConfigSource | null): void {
+    RConfigService.url = source ? (source.url ?? '') : defaultUrl();
+    RConfigService.sourceTimeoutMs = source?.fetchTimeoutMs ?? null;
     RConfigService.settings = { ...RConfigSettings };
     RConfigService.defaults = defaultValues();
-    RConfigService.active = {};
+    RConfigService.active = { ...source?.activated };
     RConfigService.reported = new Set();
+  }
+
+  static {
+    registerSeam('remoteConfig', (next) => RConfigService.useSource(next));
   }
 }
 

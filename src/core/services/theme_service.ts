@@ -2,6 +2,7 @@ import { assetUrl } from '#/core/constant/asset_paths';
 import { ThemeInfo, themeTypeFromIndex } from '#/core/models/theme_info';
 import { calcDays, formatYmd, parseYmdPlainDate, todayPlainDate } from '#/core/others/time_helper';
 import { KpPreference } from '#/core/services/kp_preference';
+import { locator } from '#/core/services/service_locator';
 
 /** Group number and the first and last index of every group the app ships. */
 const THEME_GROUPS: ReadonlyArray<readonly [group: string, first: number, last: number]> = [
@@ -126,6 +127,10 @@ function decideNewMarks(themes: ThemeInfo[], firstStart: boolean, highestGroup: 
 export class ThemeService {
   private static _instance: ThemeService | null = null;
 
+  static {
+    locator.onReset(() => (ThemeService._instance = null));
+  }
+
   /** Set when `prepare` meets a theme the stored list did not hold (on a first start too). */
   isNewThemeAdded = false;
   /** The catalogue, by ascending id; the records are shared with every reader. */
@@ -137,10 +142,6 @@ export class ThemeService {
   static get instance(): ThemeService {
     ThemeService._instance ??= new ThemeService();
     return ThemeService._instance;
-  }
-
-  static resetForTests(): void {
-    ThemeService._instance = null;
   }
 
   /**

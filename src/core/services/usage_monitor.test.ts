@@ -3,22 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BuildSettings } from '#/core/constant/build_settings';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { AppInfoService } from '#/core/services/app_info_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
-import { RConfigService } from '#/core/services/rconfig_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
-import { RecordingEmailComposer } from '#/platform/email_composer';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import {
-  setDeviceFactsForTests,
-  setDeviceLocaleForTests,
-  setDirectChannelForTests,
-  setEmailComposerForTests,
-  setFileStoreForTests,
-} from '#/test_support/substitutes';
+import { RecordingEmailComposer } from '#/test_support/recording_email_composer';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   checkPoint,
@@ -36,13 +27,13 @@ let host: ScriptedChannelHost;
 let composer: RecordingEmailComposer;
 
 async function registerAppInfo(userKey = 'user-key-1') {
-  KpPreference.resetForTests(
-    new MemoryPreferenceBackend({
+  substitute({
+    preferences: new MemoryPreferenceBackend({
       keyUserKey: JSON.stringify(userKey),
       keyLatestExecuteDate: JSON.stringify('2024-03-01'),
     }),
-  );
-  await locator.registerSingletonAsync('AppInfoService', async () => {
+  });
+  await locator.registerSingletonAsync(ServiceKeys.appInfo, async () => {
     const service = new AppInfoService();
     await service.init();
     return service;
@@ -63,15 +54,13 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2024, 2, 5, 21, 7, 44));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  RConfigService.resetForTests();
+  substitute({ remoteConfig: null });
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  substitute({ files });
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   composer = new RecordingEmailComposer();
-  setEmailComposerForTests(composer);
+  substitute({ email: composer });
   crashReporter.records.length = 0;
   crashReporter.logs.length = 0;
   setCheckPointEnabled(false);
@@ -80,11 +69,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await usageLogSettled();
   vi.useRealTimers();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  setEmailComposerForTests(null);
-  setDeviceFactsForTests(null);
-  setDeviceLocaleForTests(null);
 });
 
 describe('usageLog', () => {
@@ -130,7 +114,7 @@ describe('usageLog', () => {
   });
 
   it('masks the account id wherever it appears', async () => {
-    locator.registerSingleton('AuthService', { isLogin: true, exUserId: EX_UID });
+    substitute({ auth: { isLogin: true, exUserId: EX_UID } });
     usageLog('INFO', `logout of ${EX_UID} (${EX_UID})`);
     await usageLogSettled();
     const text = await logText();
@@ -167,8 +151,7 @@ describe('reportUsageLog', () => {
   };
 
   it('logs the device and a signed-out account, then mails the log to support', async () => {
-    setDeviceFactsForTests(phone);
-    setDeviceLocaleForTests('ko-KR');
+    substitute({ deviceFacts: phone, locale: 'ko-KR' });
     await reportUsageLog('body text', usageReportSubject('usage_report_subject_for_error_detect'));
     const text = await logText();
     expect(text).toContain(
@@ -189,12 +172,14 @@ describe('reportUsageLog', () => {
   });
 
   it('describes a signed-in account with its id masked', async () => {
-    setDeviceFactsForTests(phone);
-    locator.registerSingleton('AuthService', {
-      isLogin: true,
-      exUserId: EX_UID,
-      userName: 'Kim',
-      userEmail: 'kim@example.com',
+    substitute({ deviceFacts: phone });
+    substitute({
+      auth: {
+        isLogin: true,
+        exUserId: EX_UID,
+        userName: 'Kim',
+        userEmail: 'kim@example.com',
+      },
     });
     await reportUsageLog('b', 's');
     const text = await logText();
@@ -205,15 +190,17 @@ describe('reportUsageLog', () => {
   });
 
   it('says so when the device cannot be described', async () => {
-    setDeviceFactsForTests(async () => {
-      throw new Error('no device plugin');
+    substitute({
+      deviceFacts: async () => {
+        throw new Error('no device plugin');
+      },
     });
     await reportUsageLog('b', 's');
     expect(await logText()).toContain('Device: Unknown OS: Unknown Locale:');
   });
 
   it('lets a composer failure reach the caller', async () => {
-    setDeviceFactsForTests(phone);
+    substitute({ deviceFacts: phone });
     composer.failWith = new Error('no mail app');
     await expect(reportUsageLog('b', 's')).rejects.toThrow('no mail app');
   });

@@ -13,7 +13,7 @@ import { maskId } from '#/core/others/mask_id';
 import { formatYmdHms } from '#/core/others/time_helper';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
 import { type DeviceFacts, getDeviceFacts } from '#/platform/device_info';
 import { getDeviceLocale } from '#/platform/device_locale';
@@ -52,16 +52,8 @@ interface AppInfoFacts {
   readonly userKey: string;
 }
 
-/** What the report needs of `AuthService`. */
-interface AccountFacts {
-  isLogin: boolean;
-  exUserId?: string;
-  userName?: string;
-  userEmail?: string;
-}
-
 function appInfo(): AppInfoFacts | undefined {
-  return locator.maybeGet<AppInfoFacts>('AppInfoService');
+  return locator.maybeGet(ServiceKeys.appInfo);
 }
 
 /** The usage log file as an app path; throws while the documents folder is not known yet. */
@@ -73,7 +65,7 @@ export function usageLogPath(): string {
 
 function currentExUserIds(): string[] {
   const ids = new Set<string>();
-  const account = locator.maybeGet<AccountFacts>('AuthService');
+  const account = locator.maybeGet(ServiceKeys.auth);
   if (account?.exUserId) ids.add(account.exUserId);
   try {
     const stored = KpPreference.maybeInstance()?.getStringSync('keyExUserId') ?? '';
@@ -193,7 +185,7 @@ export async function reportUsageLog(body: string, subject: string): Promise<voi
       `Locale: ${getDeviceLocale().tag} ` +
       `Version: ${BuildSettings.appVersion}+${BuildSettings.appBuildNumber}`,
   );
-  const account = locator.maybeGet<AccountFacts>('AuthService');
+  const account = locator.maybeGet(ServiceKeys.auth);
   const userKey = userKeyText();
   usageLog(
     UsageLevel.info,

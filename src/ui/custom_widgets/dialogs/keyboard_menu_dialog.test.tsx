@@ -2,10 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ChannelService } from '#/core/services/channel_service';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { clearTestNavigator, drawTestNavigator } from '#/test_support/navigator_layers';
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 import { KeyboardMenuDialog } from './keyboard_menu_dialog';
 
@@ -13,14 +12,12 @@ let host: ScriptedChannelHost;
 
 beforeEach(() => {
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   drawTestNavigator('/AppSettingScreen');
 });
 
 afterEach(() => {
   clearTestNavigator();
-  setDirectChannelForTests(null);
 });
 
 /** Opens the menu; `closed` settles when it closes. */

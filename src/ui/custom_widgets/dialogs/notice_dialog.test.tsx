@@ -4,17 +4,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { navState } from '#/core/others/navigation';
 import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
-import { setDeviceLocaleForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import { noticePageAddress, NotiDialog } from './notice_dialog';
 
 beforeEach(() => {
   drawTestNavigator();
-  setDeviceLocaleForTests('in-ID');
+  substitute({ locale: 'in-ID' });
 });
 afterEach(() => {
   clearTestNavigator();
-  setDeviceLocaleForTests(null);
 });
 
 describe('noticePageAddress', () => {

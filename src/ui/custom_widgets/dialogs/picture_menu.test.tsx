@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   view = null;
   cleanup();
-  navState.reset();
 });
 
 /** Draws the dialog on top of the navigator, once. */

@@ -8,6 +8,7 @@ import { analytics } from '#/platform/analytics';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
 import { clearTestNavigator, drawTestNavigator, openInAct } from '#/test_support/navigator_layers';
+import { substitute } from '#/test_support/substitutes';
 
 import { SendDiagnosticDataDialog } from './send_diagnostic_data_dialog';
 
@@ -19,7 +20,7 @@ afterEach(clearTestNavigator);
 
 it('keeps the answer for this run when it cannot be stored, and reports the failure', async () => {
   const backend = new MemoryPreferenceBackend();
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   await KpPreference.getInstance();
   backend.failNext('set', new Error('disk full'));
   analytics.collectionEnabled = false;

@@ -12,8 +12,7 @@ import { ZrAlertActionType } from '#/core/enums/zr_alert_action_type';
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { tr } from '#/core/others/localization';
 import { showDialog } from '#/core/others/navigation';
-import { AppInfoService } from '#/core/services/app_info_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import type { ThemeDescription } from '#/core/services/theme_service';
 import { FlatTextButton } from '#/ui/custom_widgets/flat_text_button';
 import { SwitchControl } from '#/ui/custom_widgets/switch_control';
@@ -78,7 +77,7 @@ const BUTTON_COLOR = 0xff7887c1;
 
 /** The app's design height, as the splash screen set it. */
 function designHeight(): number {
-  const info = locator.maybeGet<AppInfoService>(AppInfoService.locatorName);
+  const info = locator.maybeGet(ServiceKeys.appInfo);
   return (info?.designSize ?? designSize()).height;
 }
 

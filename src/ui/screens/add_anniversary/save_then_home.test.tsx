@@ -20,7 +20,6 @@ vi.mock('#/ui/screens/root/root_screen', () => ({
 beforeEach(() => attachTestNavigator('/AnniversaryDayPickerScreen'));
 afterEach(() => {
   cleanup();
-  navState.reset();
   rootScreen.fails = false;
 });
 

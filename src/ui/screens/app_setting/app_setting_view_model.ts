@@ -13,12 +13,10 @@ import {
   ZrAlertActionType,
 } from '#/core/others/alert_handler';
 import { tr } from '#/core/others/localization';
-import { AnniversaryService } from '#/core/services/anniversary_service';
-import { AppInfoService } from '#/core/services/app_info_service';
 import type { AuthService } from '#/core/services/auth_service';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { reportUsageLog, usageReportSubject } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { EmailComposerError } from '#/platform/email_composer';
@@ -82,12 +80,10 @@ export const defaultAppSettingDeps = (): AppSettingDeps => ({
   updateNoti: () => ChannelService.instance.callUpdateNoti(),
   apiLevel: androidApiLevel,
   requestPermission: requestNotificationPermission,
-  anniversaries: () =>
-    locator.maybeGet<AnniversaryService>(AnniversaryService.locatorName)?.anniversaries ?? [],
-  account: () => locator.maybeGet<AuthService>('AuthService'),
+  anniversaries: () => locator.maybeGet(ServiceKeys.anniversary)?.anniversaries ?? [],
+  account: () => locator.maybeGet(ServiceKeys.auth),
   isServerMaintenance: async () =>
-    (await locator.maybeGet<AppInfoService>(AppInfoService.locatorName)?.isServerMaintenance()) ??
-    false,
+    (await locator.maybeGet(ServiceKeys.appInfo)?.isServerMaintenance()) ?? false,
   confirm: (message, confirmLabel, cancelLabel) =>
     showConfirm(message, confirmLabel, cancelLabel, () => {}),
   alert: (message, buttonLabel) => showAlert(message, buttonLabel),

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 
 import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { type FileStore, MemoryFileStore } from '#/platform/files';
-import { setFileStoreForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 import { AppModelsProvider, useAppModels } from '#/ui/app_models';
 import { MainMenuContext } from '#/ui/screens/root/main_menu';
 import { ScreenIndex } from '#/ui/screens/root/screen_index';
@@ -16,11 +16,10 @@ import { DrawerViewModel, type DrawerViewModelOptions } from './drawer_view_mode
 let files: MemoryFileStore;
 beforeEach(() => {
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  substitute({ files });
 });
 afterEach(() => {
   cleanup();
-  setFileStoreForTests(null);
 });
 
 function record(objectId: string) {

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
 import { navState } from '#/core/others/navigation';
-import type { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import {
   changedKeys,
   changesBy,
@@ -20,6 +19,7 @@ import {
   swatches,
   turnWheel,
 } from '#/test_support/edit_dialog';
+import type { ScriptedChannelHost } from '#/test_support/scripted_host';
 
 import { EditAnniversaryMessageDialog } from './edit_anniversary_message_dialog';
 import { MessageTarget } from './edit_anniversary_message_view_model';

@@ -1,4 +1,4 @@
-import { setDirectChannelForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 // Past or future start dates where a clock change swallows midnight (Chile moves from 00:00 to
 // 01:00 on 8 September 2024). Node applies a changed TZ at once.
 process.env.TZ = 'America/Santiago';
@@ -7,9 +7,8 @@ import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { parseYmd } from '#/core/others/time_helper';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
+import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
 
 import {
   EditAnniversaryMessageViewModel,
@@ -17,14 +16,11 @@ import {
 } from './edit_anniversary_message_view_model';
 
 beforeEach(() => {
-  setDirectChannelForTests(new ScriptedChannelHost());
-  ChannelService.resetForTests();
-  KpPreference.resetForTests();
+  substitute({ channel: new ScriptedChannelHost(), preferences: new MemoryPreferenceBackend() });
   vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
-  setDirectChannelForTests(null);
 });
 afterAll(() => {
   process.env.TZ = 'Asia/Seoul';

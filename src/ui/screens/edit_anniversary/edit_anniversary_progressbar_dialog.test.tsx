@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnniversaryEx } from '#/core/models/anniversary';
-import type { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import {
   changedKeys,
   cleanupWorld,
@@ -15,6 +14,7 @@ import {
   startWorld,
   swatches,
 } from '#/test_support/edit_dialog';
+import type { ScriptedChannelHost } from '#/test_support/scripted_host';
 
 import { EditAnniversaryProgressbarDialog } from './edit_anniversary_progressbar_dialog';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { type AppLifecycleListener } from '#/platform/app_lifecycle';
-import { FakeAudioPlayer } from '#/platform/audio_player';
+import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { clearTestNavigator, drawTestNavigator } from '#/test_support/navigator_layers';
 
 import { FortuneMusic, fortuneMusicAsset } from './fortune_music';

@@ -11,11 +11,11 @@ import { showAlertI } from '#/core/others/alert_handler';
 import { isInternetAvailable } from '#/core/others/file_helper';
 import { tr } from '#/core/others/localization';
 import { navigateTo } from '#/core/others/navigation';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { LeadingAppBar } from '#/ui/custom_widgets/leading_app_bar';
 import { du } from '#/ui/design_units';
 
-import { type BackgroundMusicControl, FortuneMusic, type FortuneMusicDeps } from './fortune_music';
+import { FortuneMusic, type FortuneMusicDeps } from './fortune_music';
 import { todayFortuneChatRoute } from './today_fortune_chat_screen';
 
 export interface TodayFortuneScreenProps {
@@ -35,7 +35,7 @@ export function TodayFortuneScreen({
   const [player] = useState(
     () =>
       new FortuneMusic({
-        backgroundMusic: locator.maybeGet<BackgroundMusicControl>('BGMService'),
+        backgroundMusic: locator.maybeGet(ServiceKeys.bgm),
         ...music,
       }),
   );

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
-import {
-  type ImageCodec,
-  type PixelRect,
-  type RenderRequest,
-  setImageCodecForTests,
-  setImageCropperForTests,
-} from '#/core/others/image_helper';
+import { type ImageCodec, type PixelRect, type RenderRequest } from '#/core/others/image_helper';
 import { MemoryFileStore } from '#/platform/files';
 import { type ImageSource } from '#/platform/image_picker';
-import { setFileStoreForTests, setImagePickerForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import {
   isSinglePersonTheme,
@@ -35,25 +29,22 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_710_000_000_000);
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  substitute({ files });
   picked = new Blob(['photo']);
   crop = { x: 100, y: 0, width: 600, height: 600 };
   renders = [];
-  setImagePickerForTests({
-    pick: async (_source: ImageSource) => {
-      if (picked instanceof Error) throw picked;
-      return picked;
+  substitute({
+    imagePicker: {
+      pick: async (_source: ImageSource) => {
+        if (picked instanceof Error) throw picked;
+        return picked;
+      },
     },
   });
-  setImageCropperForTests(async () => crop);
-  setImageCodecForTests(codec);
+  substitute({ imageCropper: async () => crop, imageCodec: codec });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setFileStoreForTests(null);
-  setImagePickerForTests(null);
-  setImageCropperForTests(null);
-  setImageCodecForTests(null);
   vi.useRealTimers();
 });
 

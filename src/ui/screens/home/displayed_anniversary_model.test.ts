@@ -2,20 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary, AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
-import { setImageCodecForTests, setImageCropperForTests } from '#/core/others/image_helper';
 import { initLocalizationWithResources } from '#/core/others/localization';
 import { ThemeService } from '#/core/services/theme_service';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
-import {
-  setDirectChannelForTests,
-  setFileStoreForTests,
-  setImagePickerForTests,
-} from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
 import {
-  clearThemeInfoCacheForTests,
   ddayPanelInfoFor,
   DisplayedAnniversaryModel,
   type UpcomingDayLabelInfo,
@@ -43,19 +37,13 @@ let host: ScriptedChannelHost;
 let files: MemoryFileStore;
 beforeEach(() => {
   host = new ScriptedChannelHost();
-  setDirectChannelForTests(host);
+  substitute({ channel: host });
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
-  clearThemeInfoCacheForTests();
+  substitute({ files });
   crashReporter.records.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  setImagePickerForTests(null);
-  setImageCodecForTests(null);
-  setImageCropperForTests(null);
 });
 
 function today(y: number, m: number, d: number, h = 10) {
@@ -438,10 +426,14 @@ describe('record edits', () => {
 
 describe('person pictures', () => {
   function pictureSteps(crop: { width: number } | null) {
-    setImagePickerForTests({ pick: async () => new Blob(['jpeg']) });
-    setImageCropperForTests(async () => (crop ? { x: 0, y: 0, width: 10, height: 10 } : null));
-    setImageCodecForTests({
-      render: async () => ({ blob: new Blob(['png']), width: 300, height: 300 }),
+    substitute({
+      imagePicker: { pick: async () => new Blob(['jpeg']) },
+      imageCropper: async () => (crop ? { x: 0, y: 0, width: 10, height: 10 } : null),
+    });
+    substitute({
+      imageCodec: {
+        render: async () => ({ blob: new Blob(['png']), width: 300, height: 300 }),
+      },
     });
   }
 
@@ -474,9 +466,11 @@ describe('person pictures', () => {
   });
 
   it('a failing picker is caught and leaves the record', async () => {
-    setImagePickerForTests({
-      pick: async () => {
-        throw new Error('camera gone');
+    substitute({
+      imagePicker: {
+        pick: async () => {
+          throw new Error('camera gone');
+        },
       },
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

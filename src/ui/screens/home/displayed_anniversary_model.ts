@@ -21,6 +21,7 @@ import {
   toPlainDate,
 } from '#/core/others/time_helper';
 import { ChannelService } from '#/core/services/channel_service';
+import { locator } from '#/core/services/service_locator';
 import { ThemeService } from '#/core/services/theme_service';
 import { crashReporter } from '#/platform/crash_reporter';
 import type { ImageSource } from '#/platform/image_picker';
@@ -158,10 +159,7 @@ export function prefetchThemeInfo(records: ReadonlyArray<AnniversaryEx | undefin
   }
 }
 
-/** Forgets the decoded theme descriptions (tests). */
-export function clearThemeInfoCacheForTests(): void {
-  themeInfoCache.clear();
-}
+locator.onReset(() => themeInfoCache.clear());
 
 async function loadLayout(id: string): Promise<{ map: ThemeInfoMap; layout: ThemeLayout }> {
   const map = await loadThemeInfo(id);

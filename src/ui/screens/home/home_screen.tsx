@@ -25,7 +25,7 @@ import { cssColor } from '#/core/constant/colors';
 import { tr } from '#/core/others/localization';
 import { type DuScreen, navigateTo } from '#/core/others/navigation';
 import { AppInfoService } from '#/core/services/app_info_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import {
   NavigationBackIconButton,
   NavigationForwardIconButton,
@@ -67,11 +67,11 @@ export interface PopupMenuItemModel {
 }
 
 function appInfo(): AppInfoService | undefined {
-  return locator.maybeGet<AppInfoService>(AppInfoService.locatorName);
+  return locator.maybeGet(ServiceKeys.appInfo);
 }
 
 function music(): BackgroundMusic | undefined {
-  return locator.maybeGet<BackgroundMusic>('BGMService');
+  return locator.maybeGet(ServiceKeys.bgm);
 }
 
 /** The design height the card is laid out with. */

@@ -3,16 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { navState } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
 import * as usageMonitor from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { EmailComposerError } from '#/platform/email_composer';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests, setFileStoreForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 import { serveAssets } from '#/test_support/theme_service';
 
 import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
@@ -32,7 +29,7 @@ function record(id: string): AnniversaryEx {
 async function homeOver(records: AnniversaryEx[] | null): Promise<HomeViewModel> {
   const initial: Record<string, string> = {};
   if (records) initial.keyAnniversaryList = JSON.stringify(anniversaryEncode(records));
-  KpPreference.resetForTests(new MemoryPreferenceBackend(initial));
+  substitute({ preferences: new MemoryPreferenceBackend(initial) });
   if (records) await AnniversaryService.register();
   return new HomeViewModel({ displayed: new DisplayedAnniversaryModel() });
 }
@@ -44,9 +41,10 @@ async function topDialog() {
 }
 
 beforeEach(() => {
-  setDirectChannelForTests(new ScriptedChannelHost().answer('write_log', true));
-  ChannelService.resetForTests();
-  setFileStoreForTests(new MemoryFileStore());
+  substitute({
+    channel: new ScriptedChannelHost().answer('write_log', true),
+    files: new MemoryFileStore(),
+  });
   serveAssets();
   crashReporter.records.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -55,10 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  locator.reset();
-  navState.reset();
   vi.unstubAllGlobals();
 });
 

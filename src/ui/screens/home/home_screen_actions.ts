@@ -5,7 +5,7 @@ import { tr } from '#/core/others/localization';
 import { navigateTo } from '#/core/others/navigation';
 import { calcDays, parseYmd } from '#/core/others/time_helper';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { reportUsageLog, usageReportSubject } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { EmailComposerError } from '#/platform/email_composer';
@@ -21,7 +21,7 @@ import type { HomeViewModel } from './home_view_model';
 export async function waitModelInitializeComplete(home: HomeViewModel): Promise<boolean> {
   let step = '_waitModelInitializeComplete start';
   try {
-    await locator.isReady(AnniversaryService.locatorName);
+    await locator.isReady(ServiceKeys.anniversary);
     const stored = AnniversaryService.to.anniversaries.length;
     home.appendFootprint(
       `waitModelInitComplete idx ${home.currentAnniversaryIdx}, length : ${stored}`,

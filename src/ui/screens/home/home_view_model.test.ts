@@ -7,22 +7,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { navState } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { RConfigService } from '#/core/services/rconfig_service';
-import { locator } from '#/core/services/service_locator';
 import { usageLogSettled } from '#/core/services/usage_monitor';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests, setFileStoreForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 import { serveAssets } from '#/test_support/theme_service';
 
-import {
-  clearThemeInfoCacheForTests,
-  DisplayedAnniversaryModel,
-} from './displayed_anniversary_model';
+import { DisplayedAnniversaryModel } from './displayed_anniversary_model';
 import { HomeViewModel } from './home_view_model';
 
 // The type grid stands in for itself by name: loading its screen, which these tests do not
@@ -64,7 +58,7 @@ async function start(records: AnniversaryEx[] = seeded(), prefs: Record<string, 
   if (records.length > 0) initial.keyAnniversaryList = JSON.stringify(anniversaryEncode(records));
   for (const [key, value] of Object.entries(prefs)) initial[key] = JSON.stringify(value);
   backend = new MemoryPreferenceBackend(initial);
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   store = await AnniversaryService.register();
   displayed = new DisplayedAnniversaryModel();
   opened = [];
@@ -126,12 +120,10 @@ async function changePicture(model: HomeViewModel) {
 
 beforeEach(() => {
   host = new ScriptedChannelHost().answer('write_log', true).answer('has_legacy_data', false);
-  setDirectChannelForTests(host);
-  ChannelService.resetForTests();
+  substitute({ channel: host });
   files = new MemoryFileStore();
-  setFileStoreForTests(files);
+  substitute({ files });
   serveAssets();
-  clearThemeInfoCacheForTests();
   crashReporter.records.length = 0;
   crashReporter.logs.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -139,11 +131,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  locator.reset();
-  navState.reset();
-  RConfigService.resetForTests();
   vi.unstubAllGlobals();
 });
 
@@ -619,7 +606,7 @@ describe('remote notice', () => {
     [{ id: 'n2', detail_url: 'http://example.org/n' }, 'n1', false],
   ])('notice %j after %j shows: %s', async (notice, lastViewed, shows) => {
     const model = await start(seeded(), { keyLastViewedNotice: lastViewed });
-    RConfigService.activateForTests({ notice: JSON.stringify(notice) });
+    substitute({ remoteConfig: { activated: { notice: JSON.stringify(notice) } } });
     await model.showNotice();
     expect(opened).toEqual(shows ? ['https://example.org/n'] : []);
     expect(model.noticeShown).toBe(shows);

@@ -140,7 +140,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navState.reset();
   tearDownAddWorld();
 });
 
@@ -159,7 +158,6 @@ function stateOf(world: AddTestWorld, home: HomeViewModel, knownIds: Set<string>
 
 /** Runs the action from its start with the call at `failAt` failing (none: -1). */
 async function run(action: Action, failAt: number) {
-  navState.reset();
   tearDownAddWorld();
   const faults = new CallFaults();
   const world = await setUpAddWorld({

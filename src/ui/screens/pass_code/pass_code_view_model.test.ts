@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { DuScreen } from '#/core/others/navigation';
 import { passCodeDigest } from '#/core/others/pass_code_digest';
-import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 
 import { PassCodeViewModel } from './pass_code_view_model';
 
@@ -22,12 +22,12 @@ const typeGridScreen = (): DuScreen => ({
 });
 
 async function lockScreen(options: { stored?: string; anniversaries?: number } = {}) {
-  KpPreference.resetForTests(
-    new MemoryPreferenceBackend({
+  substitute({
+    preferences: new MemoryPreferenceBackend({
       keyPasswordLock: 'true',
       keyPasswordCode: JSON.stringify(options.stored ?? digestOf1234),
     }),
-  );
+  });
   const opened: string[] = [];
   const model = new PassCodeViewModel({
     navigateOffAll: (screen) => opened.push(screen.name),
@@ -131,9 +131,9 @@ describe('the places', () => {
   });
 
   it('take no digit before the stored code is read', () => {
-    KpPreference.resetForTests(
-      new MemoryPreferenceBackend({ keyPasswordCode: JSON.stringify(digestOf1234) }),
-    );
+    substitute({
+      preferences: new MemoryPreferenceBackend({ keyPasswordCode: JSON.stringify(digestOf1234) }),
+    });
     const model = new PassCodeViewModel({
       navigateOffAll: () => undefined,
       rootScreen,

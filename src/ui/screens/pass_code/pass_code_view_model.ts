@@ -1,8 +1,7 @@
 import type { DuScreen } from '#/core/others/navigation';
 import { passCodeDigest } from '#/core/others/pass_code_digest';
-import { AnniversaryService } from '#/core/services/anniversary_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
@@ -24,9 +23,7 @@ type Place = 'digit1' | 'digit2' | 'digit3' | 'digit4';
 const places: readonly Place[] = ['digit1', 'digit2', 'digit3', 'digit4'];
 
 function storedAnniversaryCount(): number {
-  return (
-    locator.maybeGet<AnniversaryService>(AnniversaryService.locatorName)?.anniversaries.length ?? 0
-  );
+  return locator.maybeGet(ServiceKeys.anniversary)?.anniversaries.length ?? 0;
 }
 
 /**

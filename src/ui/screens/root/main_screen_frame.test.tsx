@@ -20,7 +20,6 @@ class FakeHome extends BaseViewModel implements HomeViewModelSlot {
 beforeEach(() => attachTestNavigator('/RootScreen'));
 afterEach(() => {
   cleanup();
-  navState.reset();
 });
 
 type Case = (root: RootViewModel, home: FakeHome) => unknown;

@@ -3,9 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { ChannelService } from '#/core/services/channel_service';
-import { locator } from '#/core/services/service_locator';
 import { analytics } from '#/platform/analytics';
-import { AppLifecycleState, emitAppLifecycleForTests } from '#/platform/app_lifecycle';
+import { AppLifecycleState } from '#/platform/app_lifecycle';
+import { PlayedLifecycle } from '#/test_support/app_lifecycle';
+import { substitute } from '#/test_support/substitutes';
 import { AppModelsProvider, useAppModels } from '#/ui/app_models';
 
 import { RootScreen } from './root_screen';
@@ -13,6 +14,7 @@ import { RootViewModel } from './root_view_model';
 import { ScreenIndex } from './screen_index';
 
 const music = { play: vi.fn(async () => {}), pause: vi.fn(async () => {}) };
+let lifecycle: PlayedLifecycle;
 
 beforeEach(() => {
   // The slots' own screens are not under test here: each slot shows its index.
@@ -21,8 +23,8 @@ beforeEach(() => {
   ) {
     return <span data-testid="slot">{this.currentScreen}</span>;
   });
-  locator.reset();
-  locator.registerSingleton('BGMService', music);
+  lifecycle = new PlayedLifecycle();
+  substitute({ bgm: music, appLifecycle: lifecycle });
   music.play.mockClear();
   music.pause.mockClear();
 });
@@ -45,8 +47,8 @@ function showRoot() {
 
 it('follows the app to the background and back while it is shown', () => {
   const view = showRoot();
-  emitAppLifecycleForTests(AppLifecycleState.paused);
-  emitAppLifecycleForTests(AppLifecycleState.resumed);
+  lifecycle.play(AppLifecycleState.paused);
+  lifecycle.play(AppLifecycleState.resumed);
   expect(music.pause).toHaveBeenCalledOnce();
   expect(music.play).toHaveBeenCalledOnce();
 
@@ -56,7 +58,7 @@ it('follows the app to the background and back while it is shown', () => {
   );
   view.unmount();
   expect(clearHandler).toHaveBeenCalledOnce();
-  emitAppLifecycleForTests(AppLifecycleState.resumed);
+  lifecycle.play(AppLifecycleState.resumed);
   expect(music.play).toHaveBeenCalledOnce();
 });
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { type DuScreen, navState, useBackKey } from '#/core/others/navigation';
 import { ChannelService } from '#/core/services/channel_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { appLifecycle } from '#/platform/app_lifecycle';
 import { systemNavigator } from '#/platform/system_navigator';
 import { useAppModels } from '#/ui/app_models';
@@ -10,12 +10,7 @@ import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { showExitDialog } from './exit_dialog';
 import { MainScreenFrame } from './main_screen_frame';
-import {
-  type BackgroundMusic,
-  musicChooserRouteName,
-  onRootBackPressed,
-  onRootLifecycle,
-} from './root_rules';
+import { musicChooserRouteName, onRootBackPressed, onRootLifecycle } from './root_rules';
 
 /** The one page of the main screens: shows the current one and takes the back key. */
 export function RootScreen() {
@@ -36,7 +31,7 @@ export function RootScreen() {
 
   useEffect(() => {
     const remove = appLifecycle.addListener((state) =>
-      onRootLifecycle(state, root, locator.maybeGet<BackgroundMusic>('BGMService'), () =>
+      onRootLifecycle(state, root, locator.maybeGet(ServiceKeys.bgm), () =>
         navState.routes.some((route) => route.name === musicChooserRouteName),
       ),
     );

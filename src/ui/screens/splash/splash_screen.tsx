@@ -4,8 +4,8 @@ import { AppColors, cssColor } from '#/core/constant/colors';
 import { headingTextStyle } from '#/core/constant/styles';
 import { tr } from '#/core/others/localization';
 import { type DuScreen, useBackKey, useNavigator } from '#/core/others/navigation';
-import { AppInfoService, type DesignSize } from '#/core/services/app_info_service';
-import { locator } from '#/core/services/service_locator';
+import { type DesignSize } from '#/core/services/app_info_service';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { BoxFit, ImageContainer } from '#/ui/custom_widgets/image_container';
 import { designWidth, du } from '#/ui/design_units';
 import { rootScreenRoute } from '#/ui/screens/root/root_screen';
@@ -27,7 +27,7 @@ const ignoreBackKey = () => {};
 /** The first page: the app icon while start-up finishes, then the first real screen. */
 export function SplashScreen() {
   const nav = useNavigator();
-  const appInfo = locator.maybeGet<AppInfoService>(AppInfoService.locatorName);
+  const appInfo = locator.maybeGet(ServiceKeys.appInfo);
   if (appInfo && window.innerWidth > 0) {
     appInfo.designSize = designSizeFor(window.innerWidth, window.innerHeight);
   }

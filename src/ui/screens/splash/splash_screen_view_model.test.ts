@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ZrAlertActionType } from '#/core/enums/zr_alert_action_type';
 import {
@@ -10,9 +10,9 @@ import {
   navigateTo,
   navState,
 } from '#/core/others/navigation';
-import { KpPreference } from '#/core/services/kp_preference';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 
 import { designSizeFor } from './splash_screen';
 import {
@@ -132,7 +132,7 @@ function seedPrefs(values: Record<string, unknown>): MemoryPreferenceBackend {
   const backend = new MemoryPreferenceBackend(
     Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
   );
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   return backend;
 }
 
@@ -144,7 +144,6 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => navState.reset());
 
 describe('the next screen', () => {
   it.each([

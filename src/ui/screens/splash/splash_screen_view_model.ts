@@ -3,10 +3,9 @@ import { type AlertResult, showAlert, showConfirmAsync } from '#/core/others/ale
 import { tr } from '#/core/others/localization';
 import { DuPageTransition, type DuScreen } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { AppInfoService } from '#/core/services/app_info_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
 import { type JsonObject, RConfigGroup, RConfigService } from '#/core/services/rconfig_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { ThemeService } from '#/core/services/theme_service';
 import { checkPoint, usageLog } from '#/core/services/usage_monitor';
 import { analytics } from '#/platform/analytics';
@@ -104,8 +103,8 @@ const defaultSplashServices: SplashServices = {
   syncThemeList: () => ThemeService.instance.syncThemeList(),
   async loadAnniversaries() {
     // Registered once per process; a second splash finds it there.
-    if (!locator.isRegistered(AnniversaryService.locatorName)) void AnniversaryService.register();
-    return (await locator.isReady(AnniversaryService.locatorName)) as AnniversaryService;
+    if (!locator.isRegistered(ServiceKeys.anniversary)) void AnniversaryService.register();
+    return (await locator.isReady(ServiceKeys.anniversary)) as AnniversaryService;
   },
   askDiagnosticData: () => SendDiagnosticDataDialog.show(),
   switchDiagnosticData: (send) => switchDiagnosticCollection(send),
@@ -125,8 +124,7 @@ const defaultSplashServices: SplashServices = {
     ),
   openStorePage: (packageId) => appStore.openStorePage(packageId),
   exitApp: () => systemNavigator.exitApp(),
-  isFirstRun: () =>
-    locator.maybeGet<AppInfoService>(AppInfoService.locatorName)?.isFirstRun ?? false,
+  isFirstRun: () => locator.maybeGet(ServiceKeys.appInfo)?.isFirstRun ?? false,
   logTutorialBegin: () => analytics.logEvent('tutorial_begin'),
 };
 

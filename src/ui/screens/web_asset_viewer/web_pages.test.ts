@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { setDeviceLocaleForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import { classifyWebAddress, privacyPageUrl, siteBaseUrl, termsPageUrl } from './web_pages';
-
-afterEach(() => setDeviceLocaleForTests(null));
 
 describe('own pages', () => {
   it('are the shipped ones when the build names no site', () => {
@@ -20,7 +18,7 @@ describe('own pages', () => {
     ['ja-JP', 'en'],
     ['zh-Hant-TW', 'en'],
   ])('a device set to %s gets the "%s" pages', (tag, word) => {
-    setDeviceLocaleForTests(tag);
+    substitute({ locale: tag });
     expect(privacyPageUrl()).toBe(`${siteBaseUrl()}/privacy_${word}.html`);
     expect(termsPageUrl()).toBe(`${siteBaseUrl()}/terms_${word}.html`);
   });

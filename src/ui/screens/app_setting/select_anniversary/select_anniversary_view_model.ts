@@ -1,7 +1,6 @@
 /** The badge's anniversary: one position in the anniversary service's list, in its order. */
 import type { AnniversaryEx } from '#/core/models/anniversary';
-import { AnniversaryService } from '#/core/services/anniversary_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
 export class SelectAnniversaryViewModel extends BaseViewModel {
@@ -10,7 +9,7 @@ export class SelectAnniversaryViewModel extends BaseViewModel {
   constructor(
     public selectedIndex: number,
     private readonly source: () => readonly AnniversaryEx[] = () =>
-      locator.maybeGet<AnniversaryService>(AnniversaryService.locatorName)?.anniversaries ?? [],
+      locator.maybeGet(ServiceKeys.anniversary)?.anniversaries ?? [],
   ) {
     super();
     this.init();

@@ -8,19 +8,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
 import { DuPageRoute, navState, type PageStackDriver } from '#/core/others/navigation';
 import { AnniversaryService } from '#/core/services/anniversary_service';
-import { ChannelService } from '#/core/services/channel_service';
-import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
 import { MemoryFileStore } from '#/platform/files';
-import { ScriptedChannelHost } from '#/platform/native_host/scripted_host';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDirectChannelForTests, setFileStoreForTests } from '#/test_support/substitutes';
+import { ScriptedChannelHost } from '#/test_support/scripted_host';
+import { substitute } from '#/test_support/substitutes';
 
-import {
-  clearThemeInfoCacheForTests,
-  DisplayedAnniversaryModel,
-} from '../displayed_anniversary_model';
+import { DisplayedAnniversaryModel } from '../displayed_anniversary_model';
 import { HomeViewModel } from '../home_view_model';
 import { NormalAnniversaryThemeTile } from './normal_anniversary_theme_tile';
 
@@ -51,11 +45,11 @@ async function showTile(theme = '00_03', options: { edit?: boolean; others?: str
     json.notiOrder = i;
     return new AnniversaryEx(json);
   });
-  KpPreference.resetForTests(
-    new MemoryPreferenceBackend({
+  substitute({
+    preferences: new MemoryPreferenceBackend({
       keyAnniversaryList: JSON.stringify(anniversaryEncode(records)),
     }),
-  );
+  });
   store = await AnniversaryService.register();
   displayed = new DisplayedAnniversaryModel();
   home = new HomeViewModel({ displayed });
@@ -78,10 +72,10 @@ const quietStack: PageStackDriver = {
 beforeEach(() => {
   // The home page below the pages the tile opens.
   navState.attach(new DuPageRoute({ name: '/HomeScreen', build: () => null }), quietStack);
-  setDirectChannelForTests(new ScriptedChannelHost().answer('write_log', true));
-  ChannelService.resetForTests();
-  setFileStoreForTests(new MemoryFileStore());
-  clearThemeInfoCacheForTests();
+  substitute({
+    channel: new ScriptedChannelHost().answer('write_log', true),
+    files: new MemoryFileStore(),
+  });
   crashReporter.records.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -90,10 +84,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setDirectChannelForTests(null);
-  setFileStoreForTests(null);
-  locator.reset();
-  navState.reset();
   vi.unstubAllGlobals();
 });
 

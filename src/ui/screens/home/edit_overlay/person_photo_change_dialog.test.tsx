@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navState.reset();
 });
 
 /** Draws the dialog on top and taps the element with `testId`. */

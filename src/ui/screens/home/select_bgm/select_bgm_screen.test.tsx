@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Song } from '#/core/models/song';
 import { Completer } from '#/core/others/completer';
 import { DuPageRoute, navState, RouteScope } from '#/core/others/navigation';
-import { FakeAudioPlayer } from '#/platform/audio_player';
+import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { attachTestNavigator } from '#/test_support/navigator_layers';
 
 import { SelectBGMScreen } from './select_bgm_screen';
@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navState.reset();
 });
 
 async function open() {

@@ -8,8 +8,7 @@ import { AppColors, cssColor } from '#/core/constant/colors';
 import type { Song } from '#/core/models/song';
 import { tr } from '#/core/others/localization';
 import { useBackKey, useNavigator } from '#/core/others/navigation';
-import { BGMService } from '#/core/services/bgm_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { type AudioPlayer, HtmlAudioPlayer } from '#/platform/audio_player';
 import { crashReporter } from '#/platform/crash_reporter';
 import { AutoSizeText } from '#/ui/custom_widgets/auto_size_text';
@@ -130,7 +129,7 @@ export function SelectBGMScreen({ music, player, alert }: SelectBGMScreenProps =
   const [model] = useState(
     () =>
       new SelectBGMViewModel({
-        music: music ?? locator.maybeGet<BGMService>('BGMService') ?? noMusic,
+        music: music ?? locator.maybeGet(ServiceKeys.bgm) ?? noMusic,
         player: player ?? previewPlayer(),
         alert,
       }),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Song } from '#/core/models/song';
 import { Completer } from '#/core/others/completer';
-import { FakeAudioPlayer } from '#/platform/audio_player';
+import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 
 import { type ChooserMusic, SelectBGMViewModel } from './select_bgm_view_model';
 

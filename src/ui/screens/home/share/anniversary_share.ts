@@ -5,8 +5,7 @@
  */
 import { logger } from '#/core/others/logger';
 import { appShareText } from '#/core/others/share_text';
-import { AppInfoService } from '#/core/services/app_info_service';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { type Analytics, analytics } from '#/platform/analytics';
 import { appFiles, type FileStore } from '#/platform/files';
 import { type FileShare, fileShare } from '#/platform/share';
@@ -79,6 +78,6 @@ export class AnniversaryShareViewModel extends BaseViewModel {
 
 /** The design size the app runs with (the splash screen fixes it), or the window's own. */
 export function shareDesignSize(): { width: number; height: number } {
-  const info = locator.maybeGet<AppInfoService>(AppInfoService.locatorName);
+  const info = locator.maybeGet(ServiceKeys.appInfo);
   return info?.designSize ?? designSize();
 }

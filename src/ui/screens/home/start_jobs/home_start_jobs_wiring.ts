@@ -4,10 +4,9 @@ import { recoveryLostAnniversaryData } from '#/core/others/file_helper';
 import { tr } from '#/core/others/localization';
 import { navigateTo, navState } from '#/core/others/navigation';
 import { AppInfoService } from '#/core/services/app_info_service';
-import { BGMService } from '#/core/services/bgm_service';
 import { ChannelService } from '#/core/services/channel_service';
 import { KpPreference } from '#/core/services/kp_preference';
-import { locator } from '#/core/services/service_locator';
+import { locator, ServiceKeys } from '#/core/services/service_locator';
 import { ThemeService } from '#/core/services/theme_service';
 import { crashReporter } from '#/platform/crash_reporter';
 import { getDeviceFacts } from '#/platform/device_info';
@@ -65,7 +64,7 @@ const noMusic: StartJobsMusic = {
 };
 
 function music(): StartJobsMusic {
-  return locator.maybeGet<BGMService>('BGMService') ?? noMusic;
+  return locator.maybeGet(ServiceKeys.bgm) ?? noMusic;
 }
 
 export function createHomeStartJobs(

@@ -4,14 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary } from '#/core/models/anniversary';
 import { MemoryFileStore } from '#/platform/files';
-import { setFileStoreForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
-import { clearCardSourcesForTests, dateTextKey, usePictureFile } from './card_sources';
+import { dateTextKey, usePictureFile } from './card_sources';
 
 afterEach(() => {
   cleanup();
-  setFileStoreForTests(null);
-  clearCardSourcesForTests();
 });
 
 const NOW = new Date(2024, 4, 29, 10, 0);
@@ -69,7 +67,7 @@ describe('a picture file is checked again behind each draw', () => {
   it('once per draw or burst of draws, and not for the draw that shows the answer', async () => {
     const files = new MemoryFileStore();
     await files.writeBytes('documents', 'images/a/person1.png', new Uint8Array([1, 2, 3]));
-    setFileStoreForTests(files);
+    substitute({ files });
     const stat = vi.spyOn(files, 'stat');
 
     const view = render(<Probe draw={0} />);

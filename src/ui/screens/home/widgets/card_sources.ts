@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Anniversary } from '#/core/models/anniversary';
 import { currentLanguage } from '#/core/others/localization';
 import { ChannelService } from '#/core/services/channel_service';
+import { locator } from '#/core/services/service_locator';
 import { crashReporter } from '#/platform/crash_reporter';
 import { appFiles, fromAppPath } from '#/platform/files';
 
@@ -65,11 +66,10 @@ const pictures = new AnswerCache<string | null>(
 );
 const dateTexts = new AnswerCache<string>(200);
 
-/** Forgets every remembered answer (tests). */
-export function clearCardSourcesForTests(): void {
+locator.onReset(() => {
   pictures.clear();
   dateTexts.clear();
-}
+});
 
 /** The display address of the picture at an app path when it exists and is not empty. */
 export async function usablePictureUrl(appPath: string): Promise<string | null> {

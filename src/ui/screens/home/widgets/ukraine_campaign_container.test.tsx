@@ -2,23 +2,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
-import { KpPreference } from '#/core/services/kp_preference';
-import { RConfigService } from '#/core/services/rconfig_service';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
-import { setDeviceLocaleForTests } from '#/test_support/substitutes';
+import { substitute } from '#/test_support/substitutes';
 
 import { UkraineCampaignContainer } from './ukraine_campaign_container';
 
 let backend: MemoryPreferenceBackend;
 
 function setUp(locale: string, common: object | null, closed?: boolean) {
-  setDeviceLocaleForTests(locale);
-  RConfigService.resetForTests();
-  if (common) RConfigService.activateForTests({ common: JSON.stringify(common) });
+  substitute({ locale, remoteConfig: null });
+  if (common) substitute({ remoteConfig: { activated: { common: JSON.stringify(common) } } });
   backend = new MemoryPreferenceBackend(
     closed === undefined ? {} : { closed_pray_for_ukraine: JSON.stringify(closed) },
   );
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
 }
 
 async function mount() {
@@ -37,8 +34,6 @@ async function mount() {
 beforeEach(() => setUp('uk-UA', { ukraine_campaign: 1 }));
 afterEach(() => {
   cleanup();
-  setDeviceLocaleForTests(null);
-  RConfigService.resetForTests();
 });
 
 it.each<[string, string, object | null, boolean | undefined, boolean]>([
@@ -67,7 +62,7 @@ it('closes for good on a tap, anywhere on the badge', async () => {
   expect(backend.data.get('closed_pray_for_ukraine')).toBe('true');
 
   cleanup();
-  KpPreference.resetForTests(backend);
+  substitute({ preferences: backend });
   await mount();
   expect(screen.queryByTestId('campaign-badge')).toBeNull();
 });

@@ -3,8 +3,6 @@
  * (the in-app host, say) or to no value. It can report a failure, answer "UNIMPLEMENTED", or
  * call into the app.
  */
-import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
-
 import {
   type ChannelArguments,
   type ChannelInvocation,
@@ -13,7 +11,10 @@ import {
   type ChannelValue,
   type DirectChannelPlugin,
   type HostMethodCall,
+  UNIMPLEMENTED_CODE,
 } from '#/platform/native_channel';
+
+type ListenerHandle = Awaited<ReturnType<DirectChannelPlugin['addListener']>>;
 
 type Script =
   | { kind: 'value'; value: ChannelValue | ((args: ChannelArguments) => ChannelValue) }
@@ -94,10 +95,7 @@ export class ScriptedChannelHost implements DirectChannelPlugin {
       case 'fail':
         throw new ChannelPlatformError(script.code, script.message);
       case 'unimplemented':
-        throw new CapacitorException(
-          `${options.method} is not implemented`,
-          ExceptionCode.Unimplemented,
-        );
+        throw new ChannelPlatformError(UNIMPLEMENTED_CODE, `${options.method} is not implemented`);
       case 'throw':
         throw script.error;
       case 'held':
@@ -108,7 +106,7 @@ export class ScriptedChannelHost implements DirectChannelPlugin {
   async addListener(
     _eventName: 'methodCall',
     listener: (call: HostMethodCall) => void,
-  ): Promise<PluginListenerHandle> {
+  ): Promise<ListenerHandle> {
     this.listeners.push(listener);
     return {
       remove: async () => {
