@@ -51,8 +51,8 @@ function readTags(desc: ThemeDescription): string[] {
 }
 
 /**
- * Every shipped `info.json` in one file, keyed by theme id (written by the theme generator), so
- * that a start makes one request instead of one per theme.
+ * The catalogue's keys of every shipped `info.json` in one file, keyed by theme id (written by
+ * the theme generator), so that a start makes one small request instead of one per theme.
  */
 const ALL_DESCRIPTIONS_PATH = 'assets/themes/catalogue.json';
 
