@@ -1,8 +1,14 @@
 /**
- * The page's script: makes sure there is a Temporal (the app's modules use it as they load),
- * then loads and runs the app.
+ * The page's script: asks for the files every start reads, makes sure there is a Temporal (the
+ * app's modules use it as they load), then loads and runs the app.
  */
+import { StartFiles } from '#/core/constant/asset_paths';
+import { fetchAssetEarly } from '#/core/others/asset_loader';
 import { loadTemporal } from '#/core/others/temporal';
+
+// Under way while the app's code loads; the steps that read them take these requests.
+fetchAssetEarly(StartFiles.language('en'));
+fetchAssetEarly(StartFiles.themeCatalogue);
 
 void loadTemporal()
   .then(() => import('./main'))

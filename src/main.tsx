@@ -14,9 +14,10 @@ import {
   runGuarded,
 } from './core/others/crash_guard';
 import { navState } from './core/others/navigation';
-import { startUp } from './core/others/start_up';
+import { fetchStartLanguageEarly, startUp } from './core/others/start_up';
 import { App } from './ui/app';
 import { installDesignUnits } from './ui/design_units';
+import { prefetchFirstCard } from './ui/screens/home/first_card_prefetch';
 
 // Errors nobody caught, from here on, go to the crash reporter; the app keeps running.
 installWindowErrorHooks();
@@ -31,8 +32,15 @@ if (import.meta.env.MODE === 'e2e') {
   (window as { __duettaNavigator?: unknown }).__duettaNavigator = navState;
 }
 
+// What the first screens are drawn with is asked for while the start-up steps run, which then
+// find it under way.
+fetchStartLanguageEarly().catch(() => undefined);
+const firstCard = prefetchFirstCard();
+
 void runGuarded(() =>
   startUp(() => {
+    // Localisation is ready, and with it the names of the card's fonts.
+    void firstCard.then((card) => card?.fetchFonts());
     const root = document.getElementById('root');
     if (!root) return;
     createRoot(root, {

@@ -1,7 +1,7 @@
 // Writes every theme folder under public/assets/themes/<id>/ from the catalogue: info.json, the
 // back picture, the default person pictures, the decorations and the chooser's preview; then
-// public/assets/themes/catalogue.json, every theme's info.json in one file, which the app reads
-// at start instead of fetching each description.
+// public/assets/themes/catalogue.json, the catalogue's part of every theme's info.json in one
+// file, which the app reads at start instead of fetching each description.
 // Run: node scripts/themes/generate.mjs [id ...]   (no ids: all themes)
 //      node scripts/themes/generate.mjs --catalogue   (only the combined file, from the folders)
 // The output is committed, so a build never needs this script.
@@ -170,13 +170,25 @@ function writeTheme(root, theme) {
 export const CATALOGUE_FILE = 'catalogue.json';
 
 /**
- * Writes the combined file: `{ "<id>": <that theme's info.json>, ... }` in catalogue order, read
- * back from the folders so that it holds exactly what the individual files hold.
+ * The keys of a description that the catalogue is built from; the card's layout is read from
+ * the theme's own info.json when it is drawn, so the file read at every start leaves it out.
+ */
+export const CATALOGUE_KEYS = ['id', 'name', 'group_id', 'group', 'tags', 'type', 'def_bg'];
+
+/** The catalogue's part of a description: its catalogue keys, as they stand in it. */
+export function catalogueEntry(info) {
+  return Object.fromEntries(CATALOGUE_KEYS.filter((key) => key in info).map((k) => [k, info[k]]));
+}
+
+/**
+ * Writes the combined file: `{ "<id>": <the catalogue keys of its info.json>, ... }` in
+ * catalogue order, read back from the folders so that it holds exactly what they hold.
  */
 export function writeCatalogue(root) {
   const catalogue = {};
   for (const theme of resolveThemes()) {
-    catalogue[theme.id] = JSON.parse(readFileSync(join(root, theme.id, 'info.json'), 'utf8'));
+    const info = JSON.parse(readFileSync(join(root, theme.id, 'info.json'), 'utf8'));
+    catalogue[theme.id] = catalogueEntry(info);
   }
   writeFileSync(join(root, CATALOGUE_FILE), JSON.stringify(catalogue) + '\n');
   return Object.keys(catalogue).length;

@@ -24,6 +24,14 @@ export function isAssetReply(
   return !type.includes('text/html') || path.endsWith('.html');
 }
 
+/** Shipped files that every start reads. */
+export const StartFiles = {
+  /** The catalogue's part of every theme's description, in one file (the theme generator's). */
+  themeCatalogue: 'assets/themes/catalogue.json',
+  /** The texts of a language. */
+  language: (code: string) => `assets/lang/${code}.json`,
+} as const;
+
 export const ImagePath = {
   toPath(name: string): string {
     return AssetFolders.images + name;

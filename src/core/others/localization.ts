@@ -1,3 +1,6 @@
+import { StartFiles } from '#/core/constant/asset_paths';
+import { fetchAsset } from '#/core/others/asset_loader';
+
 /** The languages the app ships, in the order of its language files. */
 export const supportedLanguages = [
   'en',
@@ -35,7 +38,7 @@ export function languageForLocale(tag: string | undefined | null): LanguageCode 
 }
 
 async function fetchLanguage(code: LanguageCode): Promise<Record<string, string>> {
-  const response = await fetch(`${import.meta.env.BASE_URL}assets/lang/${code}.json`);
+  const response = await fetchAsset(StartFiles.language(code));
   if (!response.ok) throw new Error(`language file ${code}: ${response.status}`);
   return (await response.json()) as Record<string, string>;
 }

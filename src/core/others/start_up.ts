@@ -2,6 +2,8 @@
  * From process start to the first screen: remote configuration, the native channel, the
  * long-lived services, localisation, the status bar and the orientation, then the app view.
  */
+import { StartFiles } from '#/core/constant/asset_paths';
+import { fetchAssetEarly } from '#/core/others/asset_loader';
 import { reportUncaughtError } from '#/core/others/crash_guard';
 import { initLocalization, languageForLocale } from '#/core/others/localization';
 import { formatYmdHms } from '#/core/others/time_helper';
@@ -71,15 +73,26 @@ export async function _serviceInitialize(): Promise<void> {
 }
 
 /** The saved language choice, else the device's; English when neither is one of ours. */
-export async function startLanguage(): Promise<ReturnType<typeof languageForLocale>> {
+export async function startLanguage(
+  report: (error: unknown) => void = reportUncaughtError,
+): Promise<ReturnType<typeof languageForLocale>> {
   let saved = '';
   try {
     const pref = await KpPreference.getInstance();
     saved = await pref.getString(PrefKeys.locale.key, '');
   } catch (error) {
-    reportUncaughtError(error);
+    report(error);
   }
   return languageForLocale(saved !== '' ? saved : getDeviceLocale().tag);
+}
+
+/**
+ * Asks for the start language's file as soon as the preference store is read, so localisation
+ * finds it under way; a store that cannot be read is reported by localisation's own step.
+ */
+export async function fetchStartLanguageEarly(): Promise<void> {
+  const language = await startLanguage(() => undefined);
+  fetchAssetEarly(StartFiles.language(language));
 }
 
 async function initAppLocalization(): Promise<void> {

@@ -36,8 +36,13 @@ const notiKey = 'keyAlarmCenterWIdgetObjId';
 export const unreadableListKey = 'keyAnniversaryListUnreadable';
 const maxUnreadableCopies = 100;
 
+/** What the list order reads of a record. */
+export interface ListOrderFields {
+  readonly json?: { readonly notiOrder?: number; readonly createdDate?: string } | null;
+}
+
 /** List order: ascending `notiOrder`, then ascending `createdDate` compared as text. */
-export function orderByNotiOrderAndCreatedDate(a: AnniversaryEx, b: AnniversaryEx): number {
+export function orderByNotiOrderAndCreatedDate(a: ListOrderFields, b: ListOrderFields): number {
   const orderA = a.json?.notiOrder ?? 9999;
   const orderB = b.json?.notiOrder ?? 9999;
   if (orderA !== orderB) return orderA - orderB;

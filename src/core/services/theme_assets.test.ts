@@ -178,10 +178,14 @@ describe('shipped theme folders', () => {
     expect(readdirSync(THEMES_DIR).sort()).toEqual([...THEME_IDS, 'catalogue.json']);
   });
 
-  it('combines exactly the individual descriptions, in id order (else run the generator)', () => {
+  it('combines the catalogue keys of the individual descriptions, in id order (else run the generator)', () => {
+    // What the catalogue reads of a description; the card's layout stays in each theme's file.
+    const keys = ['id', 'name', 'group_id', 'group', 'tags', 'type', 'def_bg'];
+    const part = (info: Json) =>
+      Object.fromEntries(keys.flatMap((k) => (k in info ? [[k, info[k]]] : [])));
     const combined = JSON.parse(readFileSync(`${THEMES_DIR}catalogue.json`, 'utf8')) as Json;
     expect(Object.keys(combined)).toEqual(THEME_IDS);
-    expect(combined).toEqual(Object.fromEntries(shipped.map(({ id, info }) => [id, info])));
+    expect(combined).toEqual(Object.fromEntries(shipped.map(({ id, info }) => [id, part(info)])));
   });
 
   it('offers every topic filter, every card layout and themes the recommendations find', () => {

@@ -1,5 +1,6 @@
-import { assetUrl } from '#/core/constant/asset_paths';
+import { StartFiles } from '#/core/constant/asset_paths';
 import { ThemeInfo, themeTypeFromIndex } from '#/core/models/theme_info';
+import { fetchAsset } from '#/core/others/asset_loader';
 import { calcDays, formatYmd, parseYmdPlainDate, todayPlainDate } from '#/core/others/time_helper';
 import { KpPreference } from '#/core/services/kp_preference';
 import { locator } from '#/core/services/service_locator';
@@ -52,13 +53,13 @@ function readTags(desc: ThemeDescription): string[] {
 }
 
 /**
- * Every shipped `info.json` in one file, keyed by theme id (written by the theme generator), so
- * that a start makes one request instead of one per theme.
+ * The catalogue's keys of every shipped `info.json` in one file, keyed by theme id (written by
+ * the theme generator), so that a start makes one small request instead of one per theme.
  */
-const ALL_DESCRIPTIONS_PATH = 'assets/themes/catalogue.json';
+const ALL_DESCRIPTIONS_PATH = StartFiles.themeCatalogue;
 
 async function loadJson(path: string): Promise<unknown> {
-  const response = await fetch(assetUrl(path));
+  const response = await fetchAsset(path);
   if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
   return JSON.parse(await response.text()) as unknown;
 }

@@ -161,7 +161,8 @@ export function prefetchThemeInfo(records: ReadonlyArray<AnniversaryEx | undefin
 
 locator.onReset(() => themeInfoCache.clear());
 
-async function loadLayout(id: string): Promise<{ map: ThemeInfoMap; layout: ThemeLayout }> {
+/** A theme's description and its resolved layout, read through the same cache as the card's. */
+export async function loadLayout(id: string): Promise<{ map: ThemeInfoMap; layout: ThemeLayout }> {
   const map = await loadThemeInfo(id);
   return { map, layout: resolveThemeLayout(map, id) };
 }

@@ -27,7 +27,7 @@ import type { Anniversary, AnniversaryEx } from '#/core/models/anniversary';
 import { ThemeType } from '#/core/models/theme_info';
 import { DayBackgroundHelper } from '#/core/others/day_background_helper';
 import { anniversaryImageFile, temporaryFile } from '#/core/others/file_helper';
-import { FontService, FontTypeID } from '#/core/services/font_service';
+import { FontService } from '#/core/services/font_service';
 import { BoxFit, ImageContainer } from '#/ui/custom_widgets/image_container';
 import { designUnitPx, designWidth, onDesignUnitChange } from '#/ui/design_units';
 
@@ -41,6 +41,7 @@ import {
   type ThemeLayout,
   themeLayoutOf,
 } from '../card/theme_layout';
+import { type CardMessage, DEFAULT_PERSON_PICTURE, messageFont } from './card_assets';
 import { useDateText, usePictureFile } from './card_sources';
 import { cu } from './card_units';
 import { HeartIcon } from './heart_icon';
@@ -65,7 +66,6 @@ export interface AnniversaryWidgetProps {
   themeDefaultBgImg?: string | null;
 }
 
-const DEFAULT_PERSON_PICTURE = 'assets/images/image_user.png';
 const NAME_HEART_COLOR = 0xfffe96c1;
 
 function fontFamily(name: string): string {
@@ -417,18 +417,8 @@ function PersonPicture({
   );
 }
 
-function messageStyle(
-  record: Anniversary,
-  which: 'top' | 'date' | 'bottom',
-  layout: ThemeLayout,
-): CSSProperties {
-  const fontType = record[`${which}MessageFontType`];
-  const fontName = record[`${which}MessageFontName`];
-  const themeFont = layout.message.given
-    ? FontService.findEmbeddedFontByName(layout.message.font)
-    : FontService.findFont(0, '');
-  const font =
-    fontType === FontTypeID.undefine ? themeFont : FontService.findFont(fontType, fontName);
+function messageStyle(record: Anniversary, which: CardMessage, layout: ThemeLayout): CSSProperties {
+  const font = messageFont(record, which, layout);
   const base = which === 'date' ? 27 : 14;
   return {
     fontFamily: fontFamily(font.name),
