@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Anniversary, anniversaryEncode, AnniversaryEx } from '#/core/models/anniversary';
-import { KpPreference } from '#/core/services/kp_preference';
 import { MemoryPreferenceBackend } from '#/platform/preferences';
+import { substitute } from '#/test_support/substitutes';
 import { serveAssets } from '#/test_support/theme_service';
 
-import { clearThemeInfoCacheForTests, loadLayout } from './displayed_anniversary_model';
+import { loadLayout } from './displayed_anniversary_model';
 import { facesFor, prefetchFirstCard, rangeHolds } from './first_card_prefetch';
 
 function record(objectId: string, notiOrder: number, theme: string, created = '2024-01-01') {
@@ -21,7 +21,7 @@ function record(objectId: string, notiOrder: number, theme: string, created = '2
 function storeHolds(records: AnniversaryEx[], prefs: Record<string, string> = {}) {
   const initial = { ...prefs };
   if (records.length > 0) initial.keyAnniversaryList = JSON.stringify(anniversaryEncode(records));
-  KpPreference.resetForTests(new MemoryPreferenceBackend(initial));
+  substitute({ preferences: new MemoryPreferenceBackend(initial) });
 }
 
 function recordingLoads() {
@@ -49,7 +49,6 @@ const descriptionRequests = () =>
 
 beforeEach(() => {
   fetch = serve();
-  clearThemeInfoCacheForTests();
 });
 
 afterEach(() => {
