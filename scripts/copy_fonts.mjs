@@ -1,8 +1,9 @@
 // Copies the card fonts from their @fontsource packages into public/assets/fonts/ and writes
 // src/ui/fonts.css, with fonts.json beside the fonts for the licences page (the fonts are files,
-// not bundled code, so the bundle's licence list cannot see them). The copies are committed; run this (node scripts/copy_fonts.mjs) only to
-// change or update a font. Each family gets the Korean file (all the font's Hangul and basic
-// Latin) and the small Latin file, which the browser prefers for Latin-only text.
+// not bundled code, so the bundle's licence list cannot see them). The copies are committed; run
+// this (node scripts/copy_fonts.mjs) only to change or update a font. Each family is the package's
+// own split: about ninety small woff2 files, each with its unicode-range, so a device fetches only
+// the files holding the characters it draws.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -27,13 +28,17 @@ function packageDir(pkg) {
   return dirname(require.resolve(`@fontsource/${pkg}/package.json`));
 }
 
-function latinRange(css, pkg) {
-  const face = css
-    .split('@font-face')
-    .find((block) => block.includes(`files/${pkg}-latin-400-normal.woff2`));
-  const match = face && /unicode-range:\s*([^;]+);/.exec(face);
-  if (!match) throw new Error(`${pkg}: no Latin unicode-range in 400.css`);
-  return match[1].trim();
+/** The package's faces in its own order: each woff2 file with its unicode-range. */
+function packageFaces(css, pkg) {
+  const faces = [];
+  for (const block of css.split('@font-face').slice(1)) {
+    const file = /files\/([\w-]+-400-normal\.woff2)/.exec(block)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
+    if (!file || !range) throw new Error(`${pkg}: a face in 400.css without a woff2 file or range`);
+    faces.push({ file, range: range.trim().replace(/,\s*/g, ', ') });
+  }
+  if (faces.length === 0) throw new Error(`${pkg}: no faces in 400.css`);
+  return faces;
 }
 
 const outRoot = join(root, 'public', 'assets', 'fonts');
@@ -43,13 +48,10 @@ const manifest = [];
 for (const { family, pkg, look } of FONTS) {
   const dir = packageDir(pkg);
   const version = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version;
-  const css = readFileSync(join(dir, '400.css'), 'utf8');
+  const faces = packageFaces(readFileSync(join(dir, '400.css'), 'utf8'), pkg);
   const out = join(outRoot, family);
   mkdirSync(out, { recursive: true });
-  const korean = `${pkg}-korean-400-normal.woff2`;
-  const latin = `${pkg}-latin-400-normal.woff2`;
-  copyFileSync(join(dir, 'files', korean), join(out, korean));
-  copyFileSync(join(dir, 'files', latin), join(out, latin));
+  for (const { file } of faces) copyFileSync(join(dir, 'files', file), join(out, file));
   copyFileSync(join(dir, 'LICENSE'), join(out, 'OFL.txt'));
   manifest.push({
     family,
@@ -58,7 +60,7 @@ for (const { family, pkg, look } of FONTS) {
     license: 'OFL-1.1',
     licenseFile: `${family}/OFL.txt`,
   });
-  const face = (file, range) =>
+  const face = ({ file, range }) =>
     [
       '@font-face {',
       `  font-family: '${family}';`,
@@ -66,15 +68,13 @@ for (const { family, pkg, look } of FONTS) {
       '  font-display: swap;',
       '  font-weight: 400;',
       `  src: url('/assets/fonts/${family}/${file}') format('woff2');`,
-      ...(range ? [`  unicode-range: ${range};`] : []),
+      `  unicode-range: ${range};`,
       '}',
     ].join('\n');
-  // Later rules win where ranges overlap, so the Latin file comes second.
+  // The package's order is kept: where ranges overlap the later face wins (Latin comes last).
   rules.push(
     `/* ${family}: ${look}, @fontsource/${pkg} ${version} (SIL OFL 1.1) */\n` +
-      face(korean, null) +
-      '\n\n' +
-      face(latin, latinRange(css, pkg)),
+      faces.map(face).join('\n\n'),
   );
 }
 
