@@ -332,7 +332,7 @@ describe('the shared picture and the card fonts', () => {
     const onScreen = [...new Set(requested.splice(0))].sort();
     const katuri = onScreen.filter((path) => path.startsWith('/assets/fonts/katuri/'));
     expect(katuri).toEqual(facesFor('katuri', hangulTop + hangulBottom));
-    // The day count is drawn in the theme's font: a handful of the 547 files in all.
+    // The day count is drawn in the theme's font: a handful of files of the ~90 a family has.
     expect(onScreen.length).toBeLessThanOrEqual(10);
     await shareOnce(page);
     // The picture takes the faces the screen draws with, and no others.
