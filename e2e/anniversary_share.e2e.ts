@@ -258,20 +258,27 @@ async function shareOnce(page: Page) {
   await download;
 }
 
-/** Waits until the card font has loaded (or failed to load) for `text`. */
-const loadFont = (page: Page, family: string, text: string) =>
-  page.evaluate(
+/** Waits until the card font's sheet is in the page and its faces for `text` have settled. */
+async function loadFont(page: Page, family: string, text: string) {
+  const sheet = `/assets/fonts/${family}/faces.css`;
+  await page.waitForFunction(
+    (sheet) => [...document.styleSheets].some((s) => s.href?.endsWith(sheet)),
+    sheet,
+  );
+  await page.evaluate(
     ([family, text]) => document.fonts.load(`16px '${family}'`, text).catch(() => []),
     [family, text],
   );
+}
 
-/** The files of `family` in fonts.css that draw `text`: per character, the last face holding it. */
+/** The files of `family`'s sheet that draw `text`: per character, the last face holding it. */
 function facesFor(family: string, text: string): string[] {
-  const css = readFileSync('src/ui/fonts.css', 'utf8');
+  const folder = `/assets/fonts/${family}/`;
+  const css = readFileSync(`public${folder}faces.css`, 'utf8');
   const faces = [...css.matchAll(/@font-face \{([^}]*)\}/g)]
     .map(([, body = '']) => ({
       family: /font-family: '([^']+)'/.exec(body)?.[1],
-      file: /url\('([^']+)'\)/.exec(body)?.[1] ?? '',
+      file: folder + (/url\('([^']+)'\)/.exec(body)?.[1] ?? ''),
       ranges: parseUnicodeRange(/unicode-range:([^;]+);/.exec(body)?.[1] ?? '') ?? [],
     }))
     .filter((face) => face.family === family);
@@ -320,7 +327,7 @@ describe('the shared picture and the card fonts', () => {
       prepare: async (page) => {
         page.on('request', (r) => {
           const path = new URL(r.url()).pathname;
-          if (path.startsWith('/assets/fonts/')) requested.push(path);
+          if (path.startsWith('/assets/fonts/') && path.endsWith('.woff2')) requested.push(path);
         });
       },
     });

@@ -1,9 +1,10 @@
-// Copies the card fonts from their @fontsource packages into public/assets/fonts/ and writes
-// src/ui/fonts.css, with fonts.json beside the fonts for the licences page (the fonts are files,
-// not bundled code, so the bundle's licence list cannot see them). The copies are committed; run
-// this (node scripts/copy_fonts.mjs) only to change or update a font. Each family is the package's
-// own split: about ninety small woff2 files, each with its unicode-range, so a device fetches only
-// the files holding the characters it draws.
+// Copies the card fonts from their @fontsource packages into public/assets/fonts/<family>/, each
+// family with its own stylesheet (faces.css, its urls relative to itself), and fonts.json beside
+// them for the licences page (the fonts are files, not bundled code, so the bundle's licence list
+// cannot see them). The copies are committed; run this (npm run gen:fonts) only to change or update
+// a font. Each family is the package's own split: about ninety small woff2 files, each with its
+// unicode-range, so a device fetches only the files holding the characters it draws. The sheets
+// are not in the start CSS: the app links a family's sheet when it first draws with it.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -43,7 +44,7 @@ function packageFaces(css, pkg) {
 
 const outRoot = join(root, 'public', 'assets', 'fonts');
 rmSync(outRoot, { recursive: true, force: true });
-const rules = [];
+const cssOptions = { ...(await prettier.resolveConfig(join(outRoot, 'faces.css'))), parser: 'css' };
 const manifest = [];
 for (const { family, pkg, look } of FONTS) {
   const dir = packageDir(pkg);
@@ -67,22 +68,18 @@ for (const { family, pkg, look } of FONTS) {
       '  font-style: normal;',
       '  font-display: swap;',
       '  font-weight: 400;',
-      `  src: url('/assets/fonts/${family}/${file}') format('woff2');`,
+      `  src: url('${file}') format('woff2');`,
       `  unicode-range: ${range};`,
       '}',
     ].join('\n');
   // The package's order is kept: where ranges overlap the later face wins (Latin comes last).
-  rules.push(
-    `/* ${family}: ${look}, @fontsource/${pkg} ${version} (SIL OFL 1.1) */\n` +
-      faces.map(face).join('\n\n'),
-  );
+  const css =
+    `/* ${family}: ${look}, @fontsource/${pkg} ${version} (SIL OFL 1.1). ` +
+    'Written by scripts/copy_fonts.mjs. */\n\n' +
+    faces.map(face).join('\n\n') +
+    '\n';
+  writeFileSync(join(out, 'faces.css'), await prettier.format(css, cssOptions));
 }
 
 writeFileSync(join(outRoot, 'fonts.json'), JSON.stringify(manifest, null, 2) + '\n');
-
-const header =
-  '/* Fonts a user can choose for the texts of a card. Written by scripts/copy_fonts.mjs. */\n\n';
-const cssPath = join(root, 'src', 'ui', 'fonts.css');
-const options = { ...(await prettier.resolveConfig(cssPath)), parser: 'css' };
-writeFileSync(cssPath, await prettier.format(header + rules.join('\n\n') + '\n', options));
 console.log(`fonts: ${FONTS.length} families written to ${outRoot}`);

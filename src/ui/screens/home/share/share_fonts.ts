@@ -4,6 +4,8 @@
  * ninety faces by unicode-range, and only the few holding the element's characters are inlined.
  */
 
+import { cardFontsSettled } from '#/ui/card_fonts';
+
 type CodeRange = readonly [number, number];
 
 /** `U+ac00-d7a3, U+20, U+4??` as ranges of code points; null when the face has no range. */
@@ -113,6 +115,8 @@ async function dataUrl(url: string): Promise<string> {
  * file cannot be read is left out: the picture then draws that text with the fallback font.
  */
 export async function usedFontFaceCss(element: Element): Promise<string> {
+  // The faces are read from the family sheets, which are linked when a card first draws with them.
+  await cardFontsSettled();
   const texts = await Promise.all(
     usedFontFaces(element).map(async (rule) => {
       const base = rule.parentStyleSheet?.href ?? element.ownerDocument.baseURI;
