@@ -1,7 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { parseUnicodeRange } from '#/ui/screens/home/share/share_fonts';
 
 import { cardRecord, listPrefs } from './card_fixtures';
 import { baseUrl, launchBrowser, openPhone } from './harness';
@@ -30,11 +32,23 @@ interface ShareWindow {
   };
 }
 
+interface ShareOptions {
+  card?: Record<string, unknown>;
+  locale?: string;
+  /** Called before the page loads, e.g. to watch or refuse requests. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
 /** Opens the share screen; `sheet` stands in for the browser's share sheet. */
-async function openShare(sheet: ShareSheet) {
-  const { page, context } = await openPhone(browser, { prefs: listPrefs([record]), now: NOW });
+async function openShare(sheet: ShareSheet, options: ShareOptions = {}) {
+  const { page, context } = await openPhone(browser, {
+    prefs: listPrefs([options.card ?? record]),
+    now: NOW,
+    locale: options.locale,
+  });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await options.prepare?.(page);
   if (sheet !== 'none') {
     await context.addInitScript((answer) => {
       const nav = navigator as Navigator & { shared?: number };
@@ -167,6 +181,169 @@ describe('sharing the card', () => {
     expect((await download).suggestedFilename()).toBe('Share.png');
     await page.getByTestId('share-back').click();
     await page.getByTestId('share-capture').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+// A card in Hangul: both messages in one shipped font.
+const hangulTop = '우리가 함께한 지';
+const hangulBottom = '사랑해 영원히';
+const hangulCard = cardRecord({
+  bgDisplayRatio: 0,
+  topMessage: hangulTop,
+  topMessageFontType: 6,
+  topMessageFontName: 'katuri',
+  bottomMessage: hangulBottom,
+  bottomMessageFontType: 6,
+  bottomMessageFontName: 'katuri',
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where `selector` sits in the captured part of the screen, as fractions of its size. */
+function boxInCapture(page: Page, selector: string): Promise<Box> {
+  return page.evaluate((selector) => {
+    const capture = document.querySelector('[data-testid=share-capture]')!.getBoundingClientRect();
+    const box = document.querySelector(selector)!.getBoundingClientRect();
+    return {
+      x: (box.x - capture.x) / capture.width,
+      y: (box.y - capture.y) / capture.height,
+      width: box.width / capture.width,
+      height: box.height / capture.height,
+    };
+  }, selector);
+}
+
+/** The RGBA bytes of a PNG (base64) inside `box` (fractions of the picture). */
+function pngPixels(page: Page, png: string, box: Box): Promise<number[]> {
+  return page.evaluate(
+    async ([png, box]) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const [w, h] = [bitmap.width, bitmap.height];
+      const data = g.getImageData(
+        Math.round(box.x * w),
+        Math.round(box.y * h),
+        Math.round(box.width * w),
+        Math.round(box.height * h),
+      ).data;
+      return [...data];
+    },
+    [png, box] as const,
+  );
+}
+
+/** The share of pixels of `a` and `b` that differ clearly in some channel. */
+function differing(a: number[], b: number[]): number {
+  let count = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const d = Math.max(...[0, 1, 2].map((c) => Math.abs(a[i + c]! - b[i + c]!)));
+    if (d > 48) count++;
+  }
+  return count / (a.length / 4);
+}
+
+async function shareOnce(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('share-button').click();
+  await download;
+}
+
+/** Waits until the card font's sheet is in the page and its faces for `text` have settled. */
+async function loadFont(page: Page, family: string, text: string) {
+  const sheet = `/assets/fonts/${family}/faces.css`;
+  await page.waitForFunction(
+    (sheet) => [...document.styleSheets].some((s) => s.href?.endsWith(sheet)),
+    sheet,
+  );
+  await page.evaluate(
+    ([family, text]) => document.fonts.load(`16px '${family}'`, text).catch(() => []),
+    [family, text],
+  );
+}
+
+/** The files of `family`'s sheet that draw `text`: per character, the last face holding it. */
+function facesFor(family: string, text: string): string[] {
+  const folder = `/assets/fonts/${family}/`;
+  const css = readFileSync(`public${folder}faces.css`, 'utf8');
+  const faces = [...css.matchAll(/@font-face \{([^}]*)\}/g)]
+    .map(([, body = '']) => ({
+      family: /font-family: '([^']+)'/.exec(body)?.[1],
+      file: folder + (/url\('([^']+)'\)/.exec(body)?.[1] ?? ''),
+      ranges: parseUnicodeRange(/unicode-range:([^;]+);/.exec(body)?.[1] ?? '') ?? [],
+    }))
+    .filter((face) => face.family === family);
+  const files = new Set<string>();
+  for (const char of text) {
+    const point = char.codePointAt(0)!;
+    const face = faces.findLast((f) =>
+      f.ranges.some(([low, high]) => point >= low && point <= high),
+    );
+    if (face) files.add(face.file);
+  }
+  return [...files].sort();
+}
+
+describe('the shared picture and the card fonts', () => {
+  it('draws the card text in the picture with the font files, not the fallback', async () => {
+    const { page, context, errors } = await openShare('none', { card: hangulCard });
+    await loadFont(page, 'katuri', hangulTop + hangulBottom);
+    const picture = async () => {
+      await shareOnce(page);
+      return await page.evaluate(() => (window as unknown as ShareWindow).__share.picture());
+    };
+    const first = await picture();
+    const again = await picture();
+    writeFileSync('e2e/out/anniversary_share_hangul.png', Buffer.from(first, 'base64'));
+    // The same screen, but the picture cannot read the font files: its text falls back.
+    await page.route('**/assets/fonts/**', (route) => route.abort());
+    const fallback = await picture();
+    for (const message of ['top', 'bottom']) {
+      const box = await boxInCapture(page, `[data-message=${message}]`);
+      const withFont = await pngPixels(page, first, box);
+      const sameAgain = await pngPixels(page, again, box);
+      const withoutFont = await pngPixels(page, fallback, box);
+      expect(differing(withFont, sameAgain)).toBe(0);
+      expect(differing(withFont, withoutFont)).toBeGreaterThan(0.02);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('fetches only the font files holding the card text, on screen and for the picture', async () => {
+    const requested: string[] = [];
+    const { page, context, errors } = await openShare('none', {
+      card: hangulCard,
+      locale: 'ko-KR',
+      prepare: async (page) => {
+        page.on('request', (r) => {
+          const path = new URL(r.url()).pathname;
+          if (path.startsWith('/assets/fonts/') && path.endsWith('.woff2')) requested.push(path);
+        });
+      },
+    });
+    await loadFont(page, 'katuri', hangulTop + hangulBottom);
+    await page.evaluate(async () => {
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+      await document.fonts.ready;
+    });
+    const onScreen = [...new Set(requested.splice(0))].sort();
+    const katuri = onScreen.filter((path) => path.startsWith('/assets/fonts/katuri/'));
+    expect(katuri).toEqual(facesFor('katuri', hangulTop + hangulBottom));
+    // The day count is drawn in the theme's font: a handful of files of the ~90 a family has.
+    expect(onScreen.length).toBeLessThanOrEqual(10);
+    await shareOnce(page);
+    // The picture takes the faces the screen draws with, and no others.
+    expect([...new Set(requested)].sort()).toEqual(onScreen);
     expect(errors).toEqual([]);
     await context.close();
   });

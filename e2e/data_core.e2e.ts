@@ -22,6 +22,12 @@ it('loads every card font from the shipped assets', async () => {
   });
   await page.goto(`${baseUrl()}/e2e/pages/data_core.html`);
   await expect.poll(() => page.locator('[data-family]').count()).toBe(families.length);
+  // Each family's faces are in a sheet of its own, linked when the page first draws with it.
+  await page.waitForFunction(
+    (count) =>
+      [...document.styleSheets].filter((s) => s.href?.endsWith('/faces.css')).length === count,
+    families.length,
+  );
   const loaded = await page.evaluate(async (names) => {
     await document.fonts.ready;
     const result: Record<string, boolean> = {};

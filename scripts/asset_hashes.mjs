@@ -16,7 +16,7 @@ const OWNED = {
   'scripts/music/generate.mjs': ['public/assets/bgm', 'public/assets/sounds'],
   'scripts/gen_backgrounds.mjs': ['public/assets/background_images'],
   'scripts/gen_presets.mjs': ['public/assets/presets'],
-  'scripts/copy_fonts.mjs': ['public/assets/fonts', 'src/ui/fonts.css'],
+  'scripts/copy_fonts.mjs': ['public/assets/fonts'],
   'scripts/language_codes.mjs': ['src/core/constant/language_codes.ts'],
   'scripts/settings_assets.mjs': ['public/assets/images/en', 'public/assets/images/ko'],
 };

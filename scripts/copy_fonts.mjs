@@ -1,8 +1,10 @@
-// Copies the card fonts from their @fontsource packages into public/assets/fonts/ and writes
-// src/ui/fonts.css, with fonts.json beside the fonts for the licences page (the fonts are files,
-// not bundled code, so the bundle's licence list cannot see them). The copies are committed; run this (node scripts/copy_fonts.mjs) only to
-// change or update a font. Each family gets the Korean file (all the font's Hangul and basic
-// Latin) and the small Latin file, which the browser prefers for Latin-only text.
+// Copies the card fonts from their @fontsource packages into public/assets/fonts/<family>/, each
+// family with its own stylesheet (faces.css, its urls relative to itself), and fonts.json beside
+// them for the licences page (the fonts are files, not bundled code, so the bundle's licence list
+// cannot see them). The copies are committed; run this (npm run gen:fonts) only to change or update
+// a font. Each family is the package's own split: about ninety small woff2 files, each with its
+// unicode-range, so a device fetches only the files holding the characters it draws. The sheets
+// are not in the start CSS: the app links a family's sheet when it first draws with it.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -27,29 +29,30 @@ function packageDir(pkg) {
   return dirname(require.resolve(`@fontsource/${pkg}/package.json`));
 }
 
-function latinRange(css, pkg) {
-  const face = css
-    .split('@font-face')
-    .find((block) => block.includes(`files/${pkg}-latin-400-normal.woff2`));
-  const match = face && /unicode-range:\s*([^;]+);/.exec(face);
-  if (!match) throw new Error(`${pkg}: no Latin unicode-range in 400.css`);
-  return match[1].trim();
+/** The package's faces in its own order: each woff2 file with its unicode-range. */
+function packageFaces(css, pkg) {
+  const faces = [];
+  for (const block of css.split('@font-face').slice(1)) {
+    const file = /files\/([\w-]+-400-normal\.woff2)/.exec(block)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
+    if (!file || !range) throw new Error(`${pkg}: a face in 400.css without a woff2 file or range`);
+    faces.push({ file, range: range.trim().replace(/,\s*/g, ', ') });
+  }
+  if (faces.length === 0) throw new Error(`${pkg}: no faces in 400.css`);
+  return faces;
 }
 
 const outRoot = join(root, 'public', 'assets', 'fonts');
 rmSync(outRoot, { recursive: true, force: true });
-const rules = [];
+const cssOptions = { ...(await prettier.resolveConfig(join(outRoot, 'faces.css'))), parser: 'css' };
 const manifest = [];
 for (const { family, pkg, look } of FONTS) {
   const dir = packageDir(pkg);
   const version = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version;
-  const css = readFileSync(join(dir, '400.css'), 'utf8');
+  const faces = packageFaces(readFileSync(join(dir, '400.css'), 'utf8'), pkg);
   const out = join(outRoot, family);
   mkdirSync(out, { recursive: true });
-  const korean = `${pkg}-korean-400-normal.woff2`;
-  const latin = `${pkg}-latin-400-normal.woff2`;
-  copyFileSync(join(dir, 'files', korean), join(out, korean));
-  copyFileSync(join(dir, 'files', latin), join(out, latin));
+  for (const { file } of faces) copyFileSync(join(dir, 'files', file), join(out, file));
   copyFileSync(join(dir, 'LICENSE'), join(out, 'OFL.txt'));
   manifest.push({
     family,
@@ -58,31 +61,25 @@ for (const { family, pkg, look } of FONTS) {
     license: 'OFL-1.1',
     licenseFile: `${family}/OFL.txt`,
   });
-  const face = (file, range) =>
+  const face = ({ file, range }) =>
     [
       '@font-face {',
       `  font-family: '${family}';`,
       '  font-style: normal;',
       '  font-display: swap;',
       '  font-weight: 400;',
-      `  src: url('/assets/fonts/${family}/${file}') format('woff2');`,
-      ...(range ? [`  unicode-range: ${range};`] : []),
+      `  src: url('${file}') format('woff2');`,
+      `  unicode-range: ${range};`,
       '}',
     ].join('\n');
-  // Later rules win where ranges overlap, so the Latin file comes second.
-  rules.push(
-    `/* ${family}: ${look}, @fontsource/${pkg} ${version} (SIL OFL 1.1) */\n` +
-      face(korean, null) +
-      '\n\n' +
-      face(latin, latinRange(css, pkg)),
-  );
+  // The package's order is kept: where ranges overlap the later face wins (Latin comes last).
+  const css =
+    `/* ${family}: ${look}, @fontsource/${pkg} ${version} (SIL OFL 1.1). ` +
+    'Written by scripts/copy_fonts.mjs. */\n\n' +
+    faces.map(face).join('\n\n') +
+    '\n';
+  writeFileSync(join(out, 'faces.css'), await prettier.format(css, cssOptions));
 }
 
 writeFileSync(join(outRoot, 'fonts.json'), JSON.stringify(manifest, null, 2) + '\n');
-
-const header =
-  '/* Fonts a user can choose for the texts of a card. Written by scripts/copy_fonts.mjs. */\n\n';
-const cssPath = join(root, 'src', 'ui', 'fonts.css');
-const options = { ...(await prettier.resolveConfig(cssPath)), parser: 'css' };
-writeFileSync(cssPath, await prettier.format(header + rules.join('\n\n') + '\n', options));
 console.log(`fonts: ${FONTS.length} families written to ${outRoot}`);

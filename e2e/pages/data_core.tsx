@@ -1,11 +1,10 @@
 // Shows a sample in every card font and what the preference store read and wrote in the browser.
-import '#/ui/fonts.css';
-
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { FontService } from '#/core/services/font_service';
 import { KpPreference } from '#/core/services/kp_preference';
+import { fontFaceFor } from '#/ui/card_fonts';
 
 async function exercisePreferences(): Promise<Record<string, unknown>> {
   const pref = await KpPreference.getInstance();
@@ -32,7 +31,7 @@ function Page() {
       {FontService.fonts
         .filter((font) => font.name !== '')
         .map((font) => (
-          <p key={font.id} data-family={font.name} style={{ fontFamily: `'${font.name}'` }}>
+          <p key={font.id} data-family={font.name} style={{ fontFamily: fontFaceFor(font.name) }}>
             우리가 함께한 지 100일 We met
           </p>
         ))}

@@ -5,7 +5,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '#/ui/global.css';
-import '#/ui/fonts.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { useState } from 'react';

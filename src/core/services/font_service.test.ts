@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { afterEach, describe, expect, it } from 'vitest';
@@ -61,15 +61,19 @@ describe('FontService table', () => {
   });
 
   it('has a shipped font with a licence for every family name', () => {
-    const css = readFileSync(`${root}src/ui/fonts.css`, 'utf8');
-    const families = new Set([...css.matchAll(/font-family: '([^']+)'/g)].map((m) => m[1]));
     const named = FontService.fonts.map((f) => f.name).filter((n) => n !== '');
-    expect([...families].sort()).toEqual([...named].sort());
-    for (const [, url] of css.matchAll(/url\('([^']+)'\)/g)) {
-      expect(existsSync(`${root}public${url}`), url).toBe(true);
-    }
+    const folder = `${root}public/assets/fonts/`;
     for (const family of named) {
-      expect(existsSync(`${root}public/assets/fonts/${family}/OFL.txt`), family).toBe(true);
+      const css = readFileSync(`${folder}${family}/faces.css`, 'utf8');
+      const families = new Set([...css.matchAll(/font-family: '([^']+)'/g)].map((m) => m[1]));
+      expect([...families], family).toEqual([family]);
+      const files = [...css.matchAll(/url\('([^']+)'\)/g)].map(([, url = '']) => url);
+      expect(files.length, family).toBeGreaterThan(0);
+      // Relative to the sheet, so that it is found wherever the app is served from.
+      for (const file of files) expect(existsSync(`${folder}${family}/${file}`), file).toBe(true);
+      expect(existsSync(`${folder}${family}/OFL.txt`), family).toBe(true);
     }
+    const folders = readdirSync(folder, { withFileTypes: true }).filter((e) => e.isDirectory());
+    expect(folders.map((e) => e.name).sort()).toEqual([...named].sort());
   });
 });

@@ -17,7 +17,7 @@ export interface FontInfo {
   readonly title: string;
 }
 
-// Position equals id. The family names are those of the @font-face rules in src/ui/fonts.css.
+// Position equals id. Each family name has its faces in public/assets/fonts/<name>/faces.css.
 const fontTable: ReadonlyArray<{ id: number; name: string; titleKey: string }> = [
   { id: 0, name: '', titleKey: 'str_use_sysfont' },
   { id: 1, name: 'nanumpen', titleKey: 'str_font_nanum' },

@@ -13,6 +13,7 @@ import { IconAssets, SvgAssets } from '#/core/constant/assets';
 import { cssColor } from '#/core/constant/colors';
 import { headingTextStyle } from '#/core/constant/styles';
 import { useAppModels } from '#/ui/app_models';
+import { fontFaceFor } from '#/ui/card_fonts';
 import { ColorPaletteButton } from '#/ui/custom_widgets/color_palette_button';
 import { IconTheme } from '#/ui/custom_widgets/custom_icon';
 import { characterCount, useLimitedText } from '#/ui/custom_widgets/limited_text';
@@ -319,10 +320,9 @@ export function LimitedTextField({
   );
 }
 
-/** The CSS family for a font of the font table ("" is the system font). */
+/** The CSS family for a font of the font table ("" is the system font), its faces linked. */
 export function fontFamilyOf(name: string): string {
-  const system = 'var(--ion-font-family, system-ui, sans-serif)';
-  return name === '' ? system : `"${name}", ${system}`;
+  return fontFaceFor(name);
 }
 
 /** A centred progress indicator for a panel that is still loading. */

@@ -8,6 +8,7 @@ import { assetUrl } from '#/core/constant/asset_paths';
 import { AnniversaryEx } from '#/core/models/anniversary';
 import { type ListOrderFields, sortMethod } from '#/core/services/anniversary_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
+import { linkFontSheet } from '#/ui/card_fonts';
 
 import { DEFAULT_THEME_ID, isShippedThemeId, type ThemeLayout } from './card/theme_layout';
 import { loadLayout } from './displayed_anniversary_model';
@@ -93,7 +94,9 @@ const browserLoads: FirstCardLoads = {
   fetchFont(family, text) {
     // Not `document.fonts.load`: it would also fetch a face whose range covers the text but
     // which the browser would not draw it with.
-    for (const face of facesFor(document.fonts, family, text)) face.load().catch(() => undefined);
+    void linkFontSheet(family).then(() => {
+      for (const face of facesFor(document.fonts, family, text)) face.load().catch(() => undefined);
+    });
   },
 };
 

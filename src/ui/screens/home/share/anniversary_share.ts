@@ -12,6 +12,8 @@ import { type FileShare, fileShare } from '#/platform/share';
 import { designSize } from '#/ui/design_units';
 import { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 
+import { usedFontFaceCss } from './share_fonts';
+
 /** Overwritten by every share. */
 export const shareFileName = 'Share.png';
 
@@ -21,7 +23,7 @@ export interface ScreenshotController {
   capture(): Promise<Uint8Array | null>;
 }
 
-/** Captures `element` (set by the screen) as PNG, at the screen's pixel density. */
+/** Captures `element` (set by the screen) as PNG, at the screen's pixel density, with its fonts. */
 export class ElementScreenshotController implements ScreenshotController {
   element: HTMLElement | null = null;
 
@@ -29,8 +31,11 @@ export class ElementScreenshotController implements ScreenshotController {
     const element = this.element;
     if (!element) return null;
     // The capture library is needed only here; it loads on the first share.
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(element, { pixelRatio: window.devicePixelRatio || 1 });
+    const [{ toBlob }, fontEmbedCSS] = await Promise.all([
+      import('html-to-image'),
+      usedFontFaceCss(element),
+    ]);
+    const blob = await toBlob(element, { pixelRatio: window.devicePixelRatio || 1, fontEmbedCSS });
     if (!blob) return null;
     return new Uint8Array(await blob.arrayBuffer());
   }

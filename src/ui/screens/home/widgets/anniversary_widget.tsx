@@ -28,6 +28,7 @@ import { ThemeType } from '#/core/models/theme_info';
 import { DayBackgroundHelper } from '#/core/others/day_background_helper';
 import { anniversaryImageFile, temporaryFile } from '#/core/others/file_helper';
 import { FontService } from '#/core/services/font_service';
+import { fontFaceFor } from '#/ui/card_fonts';
 import { BoxFit, ImageContainer } from '#/ui/custom_widgets/image_container';
 import { designUnitPx, designWidth, onDesignUnitChange } from '#/ui/design_units';
 
@@ -69,8 +70,7 @@ export interface AnniversaryWidgetProps {
 const NAME_HEART_COLOR = 0xfffe96c1;
 
 function fontFamily(name: string): string {
-  const system = 'var(--ion-font-family, system-ui, sans-serif)';
-  return name === '' ? system : `"${name}", ${system}`;
+  return fontFaceFor(name);
 }
 
 /** One shadow of `color` offset by the card scale, or none when the colour is transparent. */
