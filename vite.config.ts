@@ -65,6 +65,69 @@ function preloadApp(): Plugin {
   };
 }
 
+const ionicReactIndex = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionicProxyPrefix = '\0ionic-react-proxy:';
+
+/**
+ * Ionic React is one module, so every wrapper the app uses anywhere lands in the chunk that
+ * holds that module, the start chunk, with the component it defines. Each generated wrapper
+ * (`const IonX = createComponent({…})`) is moved into a small module of its own, which the
+ * index re-exports: a wrapper, and its component, then load with the screens that use them.
+ * The index's other wrappers (tabs, tab bar, back button, router outlet) stayed because the
+ * bundler counts reading `React.Component`, a property of a CommonJS module, as a side effect
+ * of each class that extends it, and cannot prove their factory calls pure: the classes extend
+ * named imports instead, and the calls are marked pure, so that unused wrappers go.
+ */
+function ionicReactChunks(): Plugin {
+  const proxies = new Map<string, string>();
+  let indexId = '';
+  return {
+    name: 'duetta-ionic-react-chunks',
+    apply: 'build',
+    async resolveId(source, importer) {
+      if (source.startsWith(ionicProxyPrefix)) return { id: source, moduleSideEffects: false };
+      if (importer?.startsWith(ionicProxyPrefix)) {
+        return this.resolve(source, indexId, { skipSelf: true });
+      }
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(ionicProxyPrefix)) return null;
+      return proxies.get(id.slice(ionicProxyPrefix.length)) ?? null;
+    },
+    transform(code, id) {
+      if (!ionicReactIndex.test(id)) return null;
+      indexId = id;
+      const wrapper =
+        /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n\s+tagName: '([\w-]+)',\n\s+elementClass: ([\w$]+),\n[\s\S]*?\n\s+defineCustomElement: ([\w$]+)\n\}\);$/gm;
+      const split = code.replace(wrapper, (declaration, name: string, tag, element, define) => {
+        proxies.set(
+          name,
+          [
+            `import React from 'react';`,
+            `import { createComponent } from '@stencil/react-output-target/runtime';`,
+            `import { ${name} as ${element}, defineCustomElement as ${define} } from '@ionic/core/components/${tag}.js';`,
+            `export ${declaration}`,
+          ].join('\n'),
+        );
+        return `import { ${name} } from '${ionicProxyPrefix}${name}';`;
+      });
+      if (proxies.size === 0) this.error('no component wrappers found in @ionic/react');
+      return {
+        code:
+          `import { Component as Component$r, PureComponent as PureComponent$r } from 'react';\n` +
+          split
+            .replace(/\bextends React\.(Pure)?Component\b/g, 'extends $1Component$r')
+            .replace(
+              /^(const [\w$]+ = )(?=(createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm,
+              '$1/*@__PURE__*/ ',
+            ),
+        map: null,
+      };
+    },
+  };
+}
+
 /** The shipped files of `folders` (below public/), as the app names them: "assets/…". */
 export function listShippedAssets(publicDir: string, folders: readonly string[]): string[] {
   const paths: string[] = [];
@@ -156,6 +219,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadApp(),
+    ionicReactChunks(),
     assetManifest(['assets/background_images']),
     thirdPartyLicences(),
   ],
@@ -176,11 +240,14 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // Ionic's packages declare no side-effect-free modules, so every component they wrap would
       // be bundled and parsed before the first paint; keep only the components the app uses.
+      // Other modules keep what their packages declare.
       treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/[\\/]node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/][^?]*\.js$/.test(
-            id,
-          ),
+        moduleSideEffects: [
+          {
+            test: /[\\/]node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/][^?]*\.js$/,
+            sideEffects: false,
+          },
+        ],
       },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
