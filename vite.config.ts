@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 // The version the app shows is package.json's unless the build names another; the Android
 // build's version name is read the same way (android/app/build.gradle).
@@ -29,8 +29,22 @@ function e2ePages(): Record<string, string> {
 }
 
 /**
- * The page's script (src/boot.ts) imports the app only once it has run; the page names the app's
- * chunk and style sheet up front, so that they download while that script loads.
+ * Modules every start loads on demand before its first screen: the preferences and screen
+ * orientation plugins' browser sides, the in-app host, and the swipe-back gesture the page stack
+ * sets up as it appears.
+ */
+export const startModules: readonly RegExp[] = [
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]@capacitor[\\/]screen-orientation[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]src[\\/]platform[\\/]native_host[\\/]in_app_host\.ts$/,
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]p-CaLdTi8C\.js$/,
+];
+
+/**
+ * The page's script (src/boot.ts) imports the app only once it has run, and the app imports the
+ * modules above as start-up reaches them, each request waiting for the one before. The page names
+ * all of them up front, with the chunks they import and the app's style sheet, so that they
+ * download at once while that script loads.
  */
 function preloadApp(): Plugin {
   let base = '/';
@@ -42,24 +56,41 @@ function preloadApp(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return;
-        return chunk.dynamicImports.flatMap((file) => {
-          const app = bundle[file];
-          if (app?.type !== 'chunk' || !app.facadeModuleId?.endsWith('/src/main.tsx')) return [];
-          return [
-            ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
-              injectTo: 'head' as const,
-            })),
-            {
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName },
-              injectTo: 'head' as const,
-            },
-          ];
-        });
+      handler(_html, { bundle, chunk: page }) {
+        if (!bundle || !page) return;
+        const app = page.dynamicImports
+          .map((file) => bundle[file])
+          .find((c) => c?.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (app?.type !== 'chunk') return;
+        const chunks: Rollup.OutputChunk[] = [];
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || file === page.fileName || chunks.includes(chunk)) return;
+          chunks.push(chunk);
+          chunk.imports.forEach(add);
+        };
+        add(app.fileName);
+        for (const pattern of startModules) {
+          const started = Object.values(bundle).find(
+            (c) =>
+              c.type === 'chunk' && c.facadeModuleId !== null && pattern.test(c.facadeModuleId),
+          );
+          if (!started) throw new Error(`no chunk of its own for the start module ${pattern}`);
+          add(started.fileName);
+        }
+        const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+        return [
+          ...css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...chunks.map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
