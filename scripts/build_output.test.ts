@@ -91,7 +91,10 @@ describe('the production build', () => {
 
       const startComponents = started
         .flatMap((c) => Object.keys(c.modules))
-        .map((id) => /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+)\.js$/.exec(id)?.[1])
+        .map(
+          (id) =>
+            /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/](ion-[\w-]+)\.js$/.exec(id)?.[1],
+        )
         .filter((name) => name !== undefined);
       for (const later of [
         'ion-datetime',
@@ -103,6 +106,7 @@ describe('the production build', () => {
         'ion-tab-button',
         'ion-back-button',
         'ion-router-outlet',
+        'ion-icon',
       ]) {
         expect(startComponents).not.toContain(later);
       }
