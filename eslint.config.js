@@ -55,6 +55,14 @@ export default tseslint.config(
               message: 'Platform code lives in src/platform/.',
             },
           ],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message:
+                'Use #/ui/custom_widgets/ion_icon, which loads with the screens that use it.',
+            },
+          ],
         },
       ],
     },

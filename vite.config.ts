@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 // The version the app shows is package.json's unless the build names another; the Android
 // build's version name is read the same way (android/app/build.gradle).
@@ -29,8 +29,22 @@ function e2ePages(): Record<string, string> {
 }
 
 /**
- * The page's script (src/boot.ts) imports the app only once it has run; the page names the app's
- * chunk and style sheet up front, so that they download while that script loads.
+ * Modules every start loads on demand before its first screen: the preferences and screen
+ * orientation plugins' browser sides, the in-app host, and the swipe-back gesture the page stack
+ * sets up as it appears.
+ */
+export const startModules: readonly RegExp[] = [
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]@capacitor[\\/]screen-orientation[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]src[\\/]platform[\\/]native_host[\\/]in_app_host\.ts$/,
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]p-CaLdTi8C\.js$/,
+];
+
+/**
+ * The page's script (src/boot.ts) imports the app only once it has run, and the app imports the
+ * modules above as start-up reaches them, each request waiting for the one before. The page names
+ * all of them up front, with the chunks they import and the app's style sheet, so that they
+ * download at once while that script loads.
  */
 function preloadApp(): Plugin {
   let base = '/';
@@ -42,25 +56,105 @@ function preloadApp(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return;
-        return chunk.dynamicImports.flatMap((file) => {
-          const app = bundle[file];
-          if (app?.type !== 'chunk' || !app.facadeModuleId?.endsWith('/src/main.tsx')) return [];
-          return [
-            ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
-              injectTo: 'head' as const,
-            })),
-            {
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName },
-              injectTo: 'head' as const,
-            },
-          ];
-        });
+      handler(_html, { bundle, chunk: page }) {
+        if (!bundle || !page) return;
+        const app = page.dynamicImports
+          .map((file) => bundle[file])
+          .find((c) => c?.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (app?.type !== 'chunk') return;
+        const chunks: Rollup.OutputChunk[] = [];
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || file === page.fileName || chunks.includes(chunk)) return;
+          chunks.push(chunk);
+          chunk.imports.forEach(add);
+        };
+        add(app.fileName);
+        for (const pattern of startModules) {
+          const started = Object.values(bundle).find(
+            (c) =>
+              c.type === 'chunk' && c.facadeModuleId !== null && pattern.test(c.facadeModuleId),
+          );
+          if (!started) throw new Error(`no chunk of its own for the start module ${pattern}`);
+          add(started.fileName);
+        }
+        const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+        return [
+          ...css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...chunks.map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
+    },
+  };
+}
+
+const ionicReactIndex = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionicProxyPrefix = '\0ionic-react-proxy:';
+
+/**
+ * Ionic React is one module, so every wrapper the app uses anywhere lands in the chunk that
+ * holds that module, the start chunk, with the component it defines. Each generated wrapper
+ * (`const IonX = createComponent({…})`) is moved into a small module of its own, which the
+ * index re-exports: a wrapper, and its component, then load with the screens that use them.
+ * The index's other wrappers (tabs, tab bar, back button, router outlet) stayed because the
+ * bundler counts reading `React.Component`, a property of a CommonJS module, as a side effect
+ * of each class that extends it, and cannot prove their factory calls pure: the classes extend
+ * named imports instead, and the calls are marked pure, so that unused wrappers go.
+ */
+function ionicReactChunks(): Plugin {
+  const proxies = new Map<string, string>();
+  let indexId = '';
+  return {
+    name: 'duetta-ionic-react-chunks',
+    apply: 'build',
+    async resolveId(source, importer) {
+      if (source.startsWith(ionicProxyPrefix)) return { id: source, moduleSideEffects: false };
+      if (importer?.startsWith(ionicProxyPrefix)) {
+        return this.resolve(source, indexId, { skipSelf: true });
+      }
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(ionicProxyPrefix)) return null;
+      return proxies.get(id.slice(ionicProxyPrefix.length)) ?? null;
+    },
+    transform(code, id) {
+      if (!ionicReactIndex.test(id)) return null;
+      indexId = id;
+      const wrapper =
+        /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n\s+tagName: '([\w-]+)',\n\s+elementClass: ([\w$]+),\n[\s\S]*?\n\s+defineCustomElement: ([\w$]+)\n\}\);$/gm;
+      const split = code.replace(wrapper, (declaration, name: string, tag, element, define) => {
+        proxies.set(
+          name,
+          [
+            `import React from 'react';`,
+            `import { createComponent } from '@stencil/react-output-target/runtime';`,
+            `import { ${name} as ${element}, defineCustomElement as ${define} } from '@ionic/core/components/${tag}.js';`,
+            `export ${declaration}`,
+          ].join('\n'),
+        );
+        return `import { ${name} } from '${ionicProxyPrefix}${name}';`;
+      });
+      if (proxies.size === 0) this.error('no component wrappers found in @ionic/react');
+      return {
+        code:
+          `import { Component as Component$r, PureComponent as PureComponent$r } from 'react';\n` +
+          split
+            .replace(/\bextends React\.(Pure)?Component\b/g, 'extends $1Component$r')
+            .replace(
+              /^(const [\w$]+ = )(?=(createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm,
+              '$1/*@__PURE__*/ ',
+            ),
+        map: null,
+      };
     },
   };
 }
@@ -156,6 +250,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadApp(),
+    ionicReactChunks(),
     assetManifest(['assets/background_images']),
     thirdPartyLicences(),
   ],
@@ -176,11 +271,14 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // Ionic's packages declare no side-effect-free modules, so every component they wrap would
       // be bundled and parsed before the first paint; keep only the components the app uses.
+      // Other modules keep what their packages declare.
       treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/[\\/]node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/][^?]*\.js$/.test(
-            id,
-          ),
+        moduleSideEffects: [
+          {
+            test: /[\\/]node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/][^?]*\.js$/,
+            sideEffects: false,
+          },
+        ],
       },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

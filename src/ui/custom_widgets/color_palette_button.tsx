@@ -1,8 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { Key } from 'react';
 
 import { cssColor } from '#/core/constant/colors';
+import { IonIcon } from '#/ui/custom_widgets/ion_icon';
 import { du } from '#/ui/design_units';
 
 const lightBorderColor = 0xffebebeb;

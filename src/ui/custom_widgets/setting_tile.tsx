@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { AppColors, cssColor, withOpacity } from '#/core/constant/colors';
 import { headingTextStyle } from '#/core/constant/styles';
+import { IonIcon } from '#/ui/custom_widgets/ion_icon';
 import { du } from '#/ui/design_units';
 
 /** A settings section heading: blue-grey text on a light grey box. */

@@ -1,6 +1,5 @@
 import './text_input_dialog.css';
 
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -8,6 +7,7 @@ import { cssColor } from '#/core/constant/colors';
 import { tr } from '#/core/others/localization';
 import { showDialog } from '#/core/others/navigation';
 import { FlatTextButton } from '#/ui/custom_widgets/flat_text_button';
+import { IonIcon } from '#/ui/custom_widgets/ion_icon';
 import { characterCount, useLimitedText } from '#/ui/custom_widgets/limited_text';
 
 const buttonColor = 0xff7887c1;

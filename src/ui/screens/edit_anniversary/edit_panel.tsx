@@ -5,7 +5,7 @@
  */
 import './edit_panel.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect } from 'react';
 
@@ -16,6 +16,7 @@ import { useAppModels } from '#/ui/app_models';
 import { fontFaceFor } from '#/ui/card_fonts';
 import { ColorPaletteButton } from '#/ui/custom_widgets/color_palette_button';
 import { IconTheme } from '#/ui/custom_widgets/custom_icon';
+import { IonIcon } from '#/ui/custom_widgets/ion_icon';
 import { characterCount, useLimitedText } from '#/ui/custom_widgets/limited_text';
 import { type CssLength, cssLength, du } from '#/ui/design_units';
 import {

@@ -1,6 +1,5 @@
 import './guide_steps.css';
 
-import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -12,6 +11,7 @@ import { DuPageTransition, type DuScreen, useNavigator } from '#/core/others/nav
 import { ThemeService } from '#/core/services/theme_service';
 import { AutoSizeText } from '#/ui/custom_widgets/auto_size_text';
 import { showImageSourceSheet } from '#/ui/custom_widgets/dialogs/image_source_sheet';
+import { IonIcon } from '#/ui/custom_widgets/ion_icon';
 import { StepFrame, StepProgress } from '#/ui/custom_widgets/step_frame';
 import { du } from '#/ui/design_units';
 

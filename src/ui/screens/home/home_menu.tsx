@@ -5,11 +5,12 @@
  */
 import './home_menu.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { cssColor } from '#/core/constant/colors';
 import { showDialog } from '#/core/others/navigation';
+import { IonIcon } from '#/ui/custom_widgets/ion_icon';
 import { du } from '#/ui/design_units';
 
 import type { PopupMenuItemModel } from './home_screen';

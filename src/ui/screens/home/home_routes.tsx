@@ -1,14 +1,12 @@
 /**
  * The pages and dialogs the home screen and its card open, by their screens' names. The edit
- * dialogs (edit_dialog_routes.tsx), the share page (anniversary_share_screen.tsx) and the theme
- * chooser are loaded when first opened.
+ * dialogs (edit_dialog_routes.tsx), the share page (anniversary_share_screen.tsx), the theme
+ * chooser, the background gallery and the music chooser are loaded when first opened; each route
+ * resolves once its page is there, so the page's transition plays as usual.
  */
 import { type AnniversaryEx, AnniversaryType } from '#/core/models/anniversary';
 import type { DuScreen } from '#/core/others/navigation';
 import { NotiDialog } from '#/ui/custom_widgets/dialogs/notice_dialog';
-
-import { MyGalleryScreen } from './my_gallery/my_gallery_screen';
-import { SelectBGMScreen } from './select_bgm/select_bgm_screen';
 
 export { selectAnniversaryTypeRoute } from '#/ui/screens/routes';
 
@@ -42,16 +40,22 @@ export async function changeThemeRoute(
 }
 
 /** The background gallery; `height` is the card's background area on screen, in pixels. */
-export const myGalleryRoute = (anniversary: AnniversaryEx, height: number): DuScreen => ({
-  name: 'MyGalleryScreen',
-  render: () => <MyGalleryScreen anniversary={anniversary} height={height} />,
-});
+export async function myGalleryRoute(
+  anniversary: AnniversaryEx,
+  height: number,
+): Promise<DuScreen> {
+  const { MyGalleryScreen } = await import('./my_gallery/my_gallery_screen');
+  return {
+    name: 'MyGalleryScreen',
+    render: () => <MyGalleryScreen anniversary={anniversary} height={height} />,
+  };
+}
 
 /** The music chooser; the root's resume rule finds it by this name. */
-export const selectBgmRoute = (): DuScreen => ({
-  name: 'SelectBGMScreen',
-  render: () => <SelectBGMScreen />,
-});
+export async function selectBgmRoute(): Promise<DuScreen> {
+  const { SelectBGMScreen } = await import('./select_bgm/select_bgm_screen');
+  return { name: 'SelectBGMScreen', render: () => <SelectBGMScreen /> };
+}
 
 /** Opens the remote notice at `detailUrl` without waiting for it to close. */
 export function canShowNoticeDialog(detailUrl: string): boolean {

@@ -106,6 +106,6 @@ export interface BackgroundMusic {
 /** The music chooser, with the music paused while it is open. */
 export async function openMusicChooser(music: BackgroundMusic | undefined): Promise<void> {
   await music?.pause();
-  await navigateTo(selectBgmRoute());
+  await navigateTo(await selectBgmRoute());
   await music?.play();
 }

@@ -44,7 +44,7 @@ it.each<[string, Case, boolean]>([
     true,
   ],
   ['under another page', () => navigateTo({ name: 'Other', render: () => null }), false],
-])('the menu button opens the menu %s: %s', (_case, arrange, opens) => {
+])('the menu button opens the menu %s: %s', async (_case, arrange, opens) => {
   const home = new FakeHome();
   let root!: RootViewModel;
   function Probe() {
@@ -67,5 +67,6 @@ it.each<[string, Case, boolean]>([
   menu.open = open;
   act(() => void arrange(root, home));
   fireEvent.click(screen.getByTestId('main-menu-button'));
-  expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  // The first opening waits for the panel's module.
+  await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(opens ? 1 : 0));
 });

@@ -3,13 +3,16 @@
  * opened by the screen's menu button or by a swipe from the left edge. Both are off while the
  * root's drawer flag is cleared (a backup running), while the home screen is in edit mode and
  * while another page covers the main screens. The menu's panel, and with it its model, is made
- * each time the menu starts to open and dropped once it has closed.
+ * each time the menu starts to open and dropped once it has closed. The panel's module loads
+ * once the first card is on screen; until it is there the menu waits for it.
  */
 import './main_screen_frame.css';
 
 import { IonMenu } from '@ionic/react';
 import {
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -21,13 +24,31 @@ import {
 
 import { type DuPageRoute, navState, useRoute } from '#/core/others/navigation';
 import { useAppModels } from '#/ui/app_models';
-import { DrawerScreen } from '#/ui/screens/drawer/drawer_screen';
+import { afterFirstCard } from '#/ui/deferred_work';
 import type { BaseViewModel } from '#/ui/screens/view_model/base_view_model';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
 import { type MainMenu, MainMenuContext } from './main_menu';
 import { preloadMainScreens } from './root_view_model';
 import { ScreenIndex } from './screen_index';
+
+let drawerModule: Promise<typeof import('#/ui/screens/drawer/drawer_screen')> | null = null;
+let drawerLoaded = false;
+function loadDrawer() {
+  drawerModule ??= import('#/ui/screens/drawer/drawer_screen').then(
+    (module) => {
+      drawerLoaded = true;
+      return module;
+    },
+    (error: unknown) => {
+      // A later opening asks again.
+      drawerModule = null;
+      throw error;
+    },
+  );
+  return drawerModule;
+}
+const DrawerScreen = lazy(async () => ({ default: (await loadDrawer()).DrawerScreen }));
 
 /** Where a swipe that opens the menu starts: Ionic's own edge, in pixels from the left. */
 const swipeEdgePx = 50;
@@ -88,6 +109,13 @@ export function MainScreenFrame({ children }: { children: ReactNode }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const [openings, setOpenings] = useState(0);
   const [panelShown, setPanelShown] = useState(false);
+  const [panelLoaded, setPanelLoaded] = useState(drawerLoaded);
+  const loadPanel = useCallback(async () => {
+    await loadDrawer();
+    setPanelLoaded(true);
+  }, []);
+  // A failure shows when the menu is opened.
+  useEffect(() => afterFirstCard(() => void loadPanel().catch(() => {})), [loadPanel]);
 
   // A sideways swipe from the left edge belongs to the menu: nothing below scrolls with it, and
   // a browser does not take it for its own back gesture.
@@ -126,13 +154,21 @@ export function MainScreenFrame({ children }: { children: ReactNode }) {
   const menu = useMemo<MainMenu>(
     () => ({
       open() {
-        if (enabledRef.current) void menuRef.current?.open();
+        if (!enabledRef.current) return;
+        if (drawerLoaded) {
+          void menuRef.current?.open();
+          return;
+        }
+        // The first tap before the panel's module is there opens the menu once it is.
+        void loadPanel().then(() => {
+          if (enabledRef.current) void menuRef.current?.open();
+        });
       },
       close() {
         void menuRef.current?.close();
       },
     }),
-    [],
+    [loadPanel],
   );
 
   return (
@@ -145,7 +181,7 @@ export function MainScreenFrame({ children }: { children: ReactNode }) {
           type="overlay"
           className="main-frame-menu"
           data-testid="side-menu"
-          swipeGesture={enabled}
+          swipeGesture={enabled && panelLoaded}
           onIonWillOpen={() => {
             setOpenings((count) => count + 1);
             setPanelShown(true);
@@ -153,7 +189,11 @@ export function MainScreenFrame({ children }: { children: ReactNode }) {
           }}
           onIonDidClose={() => setPanelShown(false)}
         >
-          {panelShown && <DrawerScreen key={openings} />}
+          {panelShown && (
+            <Suspense fallback={null}>
+              <DrawerScreen key={openings} />
+            </Suspense>
+          )}
         </IonMenu>
         <div id={contentId} className="main-frame-content">
           {children}

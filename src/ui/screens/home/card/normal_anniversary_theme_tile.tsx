@@ -23,6 +23,7 @@ import { cssColor } from '#/core/constant/colors';
 import { ThemeType } from '#/core/models/theme_info';
 import { navigateTo } from '#/core/others/navigation';
 import { crashReporter } from '#/platform/crash_reporter';
+import { firstCardShown, whenIdle } from '#/ui/deferred_work';
 import { designUnitPx, designWidth, du } from '#/ui/design_units';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
 
@@ -106,6 +107,8 @@ function TileBody({
   const record = model.anniversary!;
   const ref = useRef<HTMLDivElement>(null);
   const width = useTileWidth(ref);
+  // What waits for the first card (the side menu's panel) loads once it is drawn.
+  useEffect(() => whenIdle(firstCardShown), []);
 
   const callback: AnniversaryWidgetCallback = {
     onDateTap: () => {
@@ -177,8 +180,7 @@ function EditOverlay({
 
   // The theme button is the edit control most used: its chooser loads while the user looks.
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(preloadChangeThemeRoute);
+    whenIdle(preloadChangeThemeRoute);
   }, []);
 
   const run = async (action: OverlayAction) => {
@@ -194,7 +196,7 @@ function EditOverlay({
       }
       case 'background': {
         const area = backgroundAreaHeight(layout, height, record.json!.bgDisplayRatio);
-        void navigateTo(myGalleryRoute(record, area * designUnitPx()));
+        void navigateTo(await myGalleryRoute(record, area * designUnitPx()));
         break;
       }
       case 'picture':

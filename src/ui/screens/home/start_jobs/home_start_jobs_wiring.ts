@@ -94,7 +94,7 @@ export function createHomeStartJobs(
       openThemeChooser: async (record, editMode) =>
         (await navigateTo<boolean>(await changeThemeRoute(record, editMode))) === true,
       openMusicChooser: async () => {
-        await navigateTo(selectBgmRoute());
+        await navigateTo(await selectBgmRoute());
       },
       isMusicChooserOpen: () =>
         navState.routes.some((route) => route.name === musicChooserRouteName),

@@ -1,0 +1,25 @@
+/**
+ * Work that must not hold up the first screen: modules the user may want soon are loaded once the
+ * page is idle, or once the first card is on screen.
+ */
+
+/** Runs `work` once the page is idle (a moment later where the browser cannot tell). */
+export function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work());
+  else setTimeout(work, 200);
+}
+
+let firstCardOnScreen = false;
+const waitingForFirstCard: Array<() => void> = [];
+
+/** Runs `work` once the home screen's first card is on screen: at once when it already is. */
+export function afterFirstCard(work: () => void): void {
+  if (firstCardOnScreen) work();
+  else waitingForFirstCard.push(work);
+}
+
+/** Called by the card once it has been drawn and the page is idle again. */
+export function firstCardShown(): void {
+  firstCardOnScreen = true;
+  for (const work of waitingForFirstCard.splice(0)) work();
+}
