@@ -173,8 +173,13 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** Where the platform decodes base64 itself, no text of every byte is made on the way. */
+const withDecoder = Uint8Array as { fromBase64?: (base64: string) => Uint8Array };
+
 export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64);
+  const data = base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64;
+  if (withDecoder.fromBase64) return withDecoder.fromBase64(data);
+  const binary = atob(data);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
