@@ -139,9 +139,17 @@ function watchForCard({ marker, selector }) {
   ]);
 }
 
-/** Taps the home screen's `direction` arrow and measures until card `index` is shown. */
-async function tapArrow(page, direction, index) {
-  const arrow = await page.locator(`.home-arrow[data-arrow=${direction}] button`).boundingBox();
+/**
+ * Taps the home screen's `direction` arrow and measures until card `index` is shown. `arrows`
+ * keeps each arrow's place once found: the arrows do not move, and looking them up again at
+ * every tap would leave the page the harness's garbage to collect.
+ */
+async function tapArrow(page, arrows, direction, index) {
+  let arrow = arrows.get(direction);
+  if (!arrow) {
+    arrow = await page.locator(`.home-arrow[data-arrow=${direction}] button`).boundingBox();
+    arrows.set(direction, arrow);
+  }
   await page.evaluate(watchForCard, { marker: `Card ${index}`, selector: TOP_MESSAGE });
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   return page.evaluate(() => window.__paging);
@@ -190,9 +198,10 @@ const mark = (page, name) => page.evaluate((n) => void performance.mark(n), name
  * trace of `browser`.
  */
 async function measureHomePaging(page, browser, { count, cpuSlowdown = 4 }) {
-  const tap = (direction, i) => tapArrow(page, direction, i);
+  const arrows = new Map();
+  const tap = (direction, i) => tapArrow(page, arrows, direction, i);
   // Playwright puts its own script into the page on the first locator call: not in the trace.
-  await page.locator('.home-arrow[data-arrow=forward] button').boundingBox();
+  arrows.set('forward', await page.locator('.home-arrow[data-arrow=forward] button').boundingBox());
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await browser.startTracing(page, {

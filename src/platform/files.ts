@@ -20,7 +20,8 @@
  *
  * `displayUrl` gives a text an `<img src>` can show: an object URL in the browser build (cached
  * per file; when the file changes, a new one is made and the old one revoked once no element of
- * the page shows it), the web-view's file address on a phone.
+ * the page shows it), the web-view's file address on a phone. `pictureUrl` is that address for a
+ * file with something in it, and null for anything else.
  *
  * Tests swap the store with `substitute({ files: new MemoryFileStore() })`.
  */
@@ -70,6 +71,8 @@ export interface FileStore {
   /** Null when nothing is at the path. */
   stat(root: FsRoot, path: string): Promise<FsStat | null>;
   displayUrl(root: FsRoot, path: string): Promise<string>;
+  /** The display address of a file that is not empty; null for nothing, a folder or no bytes. */
+  pictureUrl(root: FsRoot, path: string): Promise<string | null>;
   /** False for an address `displayUrl` gave for a file that has changed since. */
   isCurrentDisplayUrl(url: string): boolean;
 }
@@ -170,8 +173,13 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** Where the platform decodes base64 itself, no text of every byte is made on the way. */
+const withDecoder = Uint8Array as { fromBase64?: (base64: string) => Uint8Array };
+
 export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64);
+  const data = base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64;
+  if (withDecoder.fromBase64) return withDecoder.fromBase64(data);
+  const binary = atob(data);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
@@ -227,18 +235,19 @@ function shownInPage(url: string): boolean {
  * loading it, or be drawn again from it before the file's new URL reaches it.
  */
 class DisplayUrlCache {
-  private readonly urls = new Map<string, string>();
+  /** Each file's URL and its size in bytes. */
+  private readonly urls = new Map<string, { url: string; size: number }>();
   private readonly current = new Set<string>();
   /** URLs of changed files that the page still shows. */
   private readonly retired = new Set<string>();
   private watcher: MutationObserver | null = null;
 
-  get(key: string): string | undefined {
+  get(key: string): { url: string; size: number } | undefined {
     return this.urls.get(key);
   }
 
-  put(key: string, url: string) {
-    this.urls.set(key, url);
+  put(key: string, url: string, size: number) {
+    this.urls.set(key, { url, size });
     this.current.add(url);
   }
 
@@ -249,7 +258,7 @@ class DisplayUrlCache {
 
   /** Forgets the file at `key` and everything under it when it is a folder. */
   invalidate(key: string) {
-    for (const [cached, url] of this.urls) {
+    for (const [cached, { url }] of this.urls) {
       if (cached === key || cached.startsWith(key + '/')) {
         this.urls.delete(cached);
         this.current.delete(url);
@@ -320,6 +329,12 @@ abstract class ByteFileStore implements FileStore {
     return this.urls.isCurrent(url);
   }
 
+  async pictureUrl(root: FsRoot, path: string): Promise<string | null> {
+    const stat = await this.stat(root, path);
+    if (stat?.type !== 'file' || stat.size === 0) return null;
+    return await this.displayUrl(root, path);
+  }
+
   /** Carries out a checked move or copy. */
   protected abstract transferChecked(transfer: Transfer): Promise<void>;
 
@@ -367,11 +382,15 @@ abstract class ByteFileStore implements FileStore {
 
   /** An object URL for the file, made once and kept until the file changes. */
   protected async cachedObjectUrl(root: FsRoot, normal: string): Promise<string> {
-    const key = `${root}:${normal}`;
-    const cached = this.urls.get(key);
-    if (cached !== undefined) return cached;
-    const url = objectUrl(await this.readBytes(root, normal), normal);
-    this.urls.put(key, url);
+    const cached = this.urls.get(`${root}:${normal}`);
+    if (cached !== undefined) return cached.url;
+    return this.keepObjectUrl(root, normal, await this.readBytes(root, normal));
+  }
+
+  /** Makes the file's object URL from the bytes just read and keeps it. */
+  protected keepObjectUrl(root: FsRoot, normal: string, bytes: Uint8Array): string {
+    const url = objectUrl(bytes, normal);
+    this.urls.put(`${root}:${normal}`, url, bytes.length);
     return url;
   }
 }
@@ -519,6 +538,26 @@ export class CapacitorFileStore extends ByteFileStore {
       return Capacitor.convertFileSrc(uri);
     }
     return this.cachedObjectUrl(root, normal);
+  }
+
+  /**
+   * In the browser build the plugin reads a file's whole content even to answer a stat, so one
+   * read answers here instead, and the object URL kept for the file answers until it changes.
+   */
+  override async pictureUrl(root: FsRoot, path: string): Promise<string | null> {
+    if (onPhone()) return await super.pictureUrl(root, path);
+    const normal = normalizePath(path);
+    const known = this.urls.get(`${root}:${normal}`);
+    if (known !== undefined) return known.size > 0 ? known.url : null;
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.readBytes(root, normal);
+    } catch (error) {
+      if (error instanceof FileMissingError) return null;
+      throw error;
+    }
+    // A folder reads as no bytes.
+    return bytes.length === 0 ? null : this.keepObjectUrl(root, normal, bytes);
   }
 
   // A phone's file address shows whatever the file holds now.
@@ -717,6 +756,7 @@ export const appFiles: FileStore = {
   copy: (fromRoot, fromPath, toRoot, toPath) => store.copy(fromRoot, fromPath, toRoot, toPath),
   stat: (root, path) => store.stat(root, path),
   displayUrl: (root, path) => store.displayUrl(root, path),
+  pictureUrl: (root, path) => store.pictureUrl(root, path),
   isCurrentDisplayUrl: (url) => store.isCurrentDisplayUrl(url),
 };
 

@@ -7,9 +7,7 @@ import { appFiles, fromAppPath } from '#/platform/files';
 async function pictureUrl(appPath: string): Promise<string | null> {
   try {
     const { root, path } = fromAppPath(appPath);
-    const stat = await appFiles.stat(root, path);
-    if (stat?.type !== 'file' || stat.size === 0) return null;
-    return await appFiles.displayUrl(root, path);
+    return await appFiles.pictureUrl(root, path);
   } catch (error) {
     console.warn('picture unreadable', error);
     return null;

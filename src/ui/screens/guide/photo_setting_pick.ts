@@ -71,9 +71,7 @@ export async function temporaryPictureUrl(
   if (file === null) return null;
   try {
     const { root, path } = fromAppPath(file);
-    const stat = await appFiles.stat(root, path);
-    if (stat?.type !== 'file' || stat.size <= 0) return null;
-    return await appFiles.displayUrl(root, path);
+    return await appFiles.pictureUrl(root, path);
   } catch (error) {
     logger.log(`person picture unreadable: ${String(error)}`);
     return null;

@@ -105,8 +105,6 @@ function TileBody({
   layout: ThemeLayout;
 }) {
   const record = model.anniversary!;
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useTileWidth(ref);
   // What waits for the first card (the side menu's panel) loads once it is drawn.
   useEffect(() => whenIdle(firstCardShown), []);
 
@@ -121,7 +119,6 @@ function TileBody({
 
   return (
     <div
-      ref={ref}
       className="natt"
       data-testid="anniversary-tile"
       data-edit-mode={model.editMode ? '' : undefined}
@@ -136,14 +133,15 @@ function TileBody({
         forceThemeBg={!layout.allowChangeBg}
         themeDefaultBgImg={layout.defBg ?? null}
       />
-      {model.editMode && (
-        <EditOverlay model={model} layout={layout} height={height} width={width} />
-      )}
+      {model.editMode && <EditOverlay model={model} layout={layout} height={height} />}
     </div>
   );
 }
 
-/** The width the tile is laid out with, in design units. */
+/**
+ * The width the tile is laid out with, in design units, taken from the overlay that covers it:
+ * only in edit mode, so drawing the card never waits for a layout.
+ */
 function useTileWidth(ref: RefObject<HTMLDivElement | null>): number {
   const [width, setWidth] = useState(designWidth);
   useLayoutEffect(() => {
@@ -169,14 +167,14 @@ function EditOverlay({
   model,
   layout,
   height,
-  width,
 }: {
   model: DisplayedAnniversaryModel;
   layout: ThemeLayout;
   height: number;
-  width: number;
 }) {
   const record = model.anniversary!;
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useTileWidth(ref);
 
   // The theme button is the edit control most used: its chooser loads while the user looks.
   useEffect(() => {
@@ -217,7 +215,7 @@ function EditOverlay({
   };
 
   return (
-    <div className="natt-overlay">
+    <div ref={ref} className="natt-overlay">
       {editOverlayButtons(layout, height, width).map((button) =>
         button.action.kind === 'bgSize' ? (
           <BackgroundSizeColumn

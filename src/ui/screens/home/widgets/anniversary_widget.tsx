@@ -4,22 +4,13 @@
  * indicator, the two people and the three messages.
  *
  * Every length is in card units: a design unit times the card scale (1 when the card gets the
- * whole screen width, less when it is drawn smaller). The card measures its own width when it
- * is mounted and when it is resized, never while paging, so a switch to another record lays
- * out only what changed.
+ * whole screen width, less when it is drawn smaller). The scale follows the card's own width in
+ * CSS (the card is a size container), so the card is drawn once, without measuring itself.
  */
 import './anniversary_widget.css';
 
 import { IonRippleEffect } from '@ionic/react';
-import {
-  type CSSProperties,
-  memo,
-  type RefObject,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, memo, useState, useSyncExternalStore } from 'react';
 
 import { assetUrl } from '#/core/constant/asset_paths';
 import { cssColor } from '#/core/constant/colors';
@@ -90,24 +81,6 @@ function ownPersonFile(ex: AnniversaryEx, person: 1 | 2, editMode: boolean) {
   return editMode ? temporaryFile(name) : anniversaryImageFile(ex.json?.objectId ?? '', name);
 }
 
-/** The element's width in CSS pixels: measured before the first paint, then on resizes. */
-function useOwnWidth(ref: RefObject<HTMLDivElement | null>): number | null {
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.contentRect;
-      if (box) setWidth(box.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 export function AnniversaryWidget({
   anniversary,
   callback = null,
@@ -125,10 +98,6 @@ export function AnniversaryWidget({
   // Malformed descriptions throw here; the caller's boundary decides what shows instead.
   const layout = themeLayoutOf(themeInfo, fallbackId);
   const unitPx = useSyncExternalStore(onDesignUnitChange, designUnitPx, designUnitPx);
-  const cardRef = useRef<HTMLDivElement>(null);
-  const width = useOwnWidth(cardRef);
-  // The scale never enlarges: a card wider than the screen is drawn at the screen's size.
-  const scale = width === null ? 1 : Math.min(1, width / (designWidth * unitPx));
 
   const decor =
     decorInfos ?? layout.decor.filter(({ index }) => index >= 1).map(({ info }) => info);
@@ -137,11 +106,10 @@ export function AnniversaryWidget({
 
   return (
     <div
-      ref={cardRef}
       className="aw-card"
       data-theme={layout.id}
       data-type={layout.type}
-      style={{ '--aw-u': `${unitPx * scale}px`, '--aw-s': `${scale}px` } as CSSProperties}
+      style={{ '--aw-per-screen-px': 1 / (designWidth * unitPx) } as CSSProperties}
     >
       <div className="aw-stage">
         <BackgroundSlot

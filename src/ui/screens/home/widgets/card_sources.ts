@@ -71,14 +71,6 @@ locator.onReset(() => {
   dateTexts.clear();
 });
 
-/** The display address of the picture at an app path when it exists and is not empty. */
-export async function usablePictureUrl(appPath: string): Promise<string | null> {
-  const { root, path } = fromAppPath(appPath);
-  const stat = await appFiles.stat(root, path);
-  if (stat?.type !== 'file' || stat.size === 0) return null;
-  return await appFiles.displayUrl(root, path);
-}
-
 /**
  * An answer for `key`: the remembered one at once when there is one, otherwise `undefined` until
  * it arrives. It is asked again after every draw (a picture may have been rewritten under the
@@ -134,7 +126,8 @@ function useAnswer<T>(
 export function usePictureFile(appPath: string | null): string | null | undefined {
   return useAnswer(appPath, pictures, async () => {
     try {
-      return await usablePictureUrl(appPath!);
+      const { root, path } = fromAppPath(appPath!);
+      return await appFiles.pictureUrl(root, path);
     } catch (error) {
       report(error, 'AnniversaryWidget picture check failed.');
       return null;
