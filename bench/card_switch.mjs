@@ -5,14 +5,15 @@
 //
 // It starts the built app in a 360×740 phone on a stored list of 100 anniversaries in two
 // shipped themes of each layout type by turns (each page changes the theme), a third with their
-// own pictures, as a later start
-// of a user who has seen the hints and the new themes (nothing lies over the card). It taps the
-// home screen's arrows with clicks through the browser's input, forward through every
-// card (first visits: each card's pictures and date text are read for the first time) and then
-// back through all of them (revisits). For each way it prints, from the tap (the click reaching
-// the page), the median, 95th percentile and worst time until the next card is laid out (noticed
-// as the page changes, layout forced at once), the median time until it is drawn (its pictures
-// decoded, two frames drawn), and the longest main-thread task of the way, read from a trace.
+// own pictures, as a later start of a user who has seen the hints and the new themes (nothing
+// lies over the card). It waits until the start's delayed jobs (due 2 s after the first card)
+// have run, then taps the home screen's arrows with clicks through the browser's input, forward
+// through every card (first visits: each card's pictures and date text are read for the first
+// time) and then back through all of them (revisits). For each way it prints, from the tap (the
+// click reaching the page), the median, 95th percentile and worst time until the next card is
+// laid out (noticed as the page changes, layout forced at once), the median time until it is
+// drawn (its pictures decoded, two frames drawn), and the longest main-thread task of the way,
+// read from a trace.
 // Budget, first visits: a median within the 16 ms frame, a 95th percentile under 25 ms, and no
 // task over 50 ms.
 //
@@ -35,6 +36,9 @@ const startRecord = (changes, pictures) =>
   storedRecord({ type: 1, startDate: '2023-05-20', ...changes }, pictures);
 
 const PAGING_BUDGET = { medianMs: 16, p95Ms: 25, taskMs: 50 };
+
+/** From the first card until the start's delayed jobs have run (they wait 2 s) and settled. */
+const START_JOBS_SETTLED_MS = 3000;
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -270,9 +274,9 @@ export async function runHomePagingBench({
         TOP_MESSAGE,
         { timeout: 60_000 },
       );
-      // Let the start's own work settle first.
+      // Let the start's own work settle first: its delayed jobs run 2 s after the first card.
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(START_JOBS_SETTLED_MS);
       return await measureHomePaging(page, browser, { count, cpuSlowdown });
     } finally {
       await context.close();

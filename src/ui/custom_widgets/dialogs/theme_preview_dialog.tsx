@@ -112,6 +112,7 @@ function ThemePreviewDialogView({
         <AnniversaryWidget
           anniversary={model.anniversary}
           themeInfo={model.themeInfo}
+          scaled
           editMode={model.editMode}
           forceThemeBg={model.useThemeBG || !model.allowChangeBG}
           themeDefaultBgImg={defaultBg ?? null}

@@ -12,6 +12,7 @@ import {
   memo,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
   startTransition,
   useCallback,
   useEffect,
@@ -112,21 +113,13 @@ export function HomeScreen() {
   const [appBarVisible, setAppBarVisible] = useState(true);
   const visibleRef = useRef(true);
   const [ddayShown, setDdayShown] = useState(false);
-  const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const snackBar = useRef<((message: string) => void) | null>(null);
   const [items] = useState(() => menuItems(home));
   const [ready, setReady] = useState(false);
 
   const showMilestoneSnackBar = useCallback(() => {
     const message = displayed.getUpcomingDayMessage();
-    if (!message) return;
-    if (snackTimer.current) clearTimeout(snackTimer.current);
-    // Drawn after the new card, so a page change is laid out without it.
-    startTransition(() => setSnack((old) => ({ key: (old?.key ?? 0) + 1, message })));
-    snackTimer.current = setTimeout(() => {
-      snackTimer.current = null;
-      setSnack(null);
-    }, SNACK_BAR_SECONDS * 1000);
+    if (message) snackBar.current?.(message);
   }, [displayed]);
 
   const jobsRef = useRef<ReturnType<typeof createHomeScreenJobs> | null>(null);
@@ -176,7 +169,6 @@ export function HomeScreen() {
       mounted.current = false;
       cancelAnimationFrame(frame);
       subscription.cancel();
-      if (snackTimer.current) clearTimeout(snackTimer.current);
       jobs.dispose();
     };
   }, [home, jobs, showMilestoneSnackBar]);
@@ -238,16 +230,7 @@ export function HomeScreen() {
             <HintWidget message={hint.message} arrowOffset={hint.arrowOffset} />
           </div>
         )}
-        {snack && (
-          <div
-            key={`snack-${snack.key}`}
-            className="home-snack-bar"
-            data-testid="milestone-snack-bar"
-            style={{ backgroundColor: cssColor(SNACK_BAR_COLOR) }}
-          >
-            {snack.message}
-          </div>
-        )}
+        <MilestoneSnackBar show={snackBar} />
       </div>
     </div>
   );
@@ -262,6 +245,45 @@ async function openMenu(button: Element, items: readonly PopupMenuItemModel[]): 
 
 // The screen's own redraws (the snack bar, the D-day panel) leave the toolbar and the body
 // alone: each redraws from what it shows.
+/**
+ * The coming-anniversary message at the foot of the screen, shown for a few seconds after each
+ * page change. It keeps its own state, so showing it redraws it alone, not the whole screen.
+ */
+const MilestoneSnackBar = memo(function MilestoneSnackBar({
+  show,
+}: {
+  show: RefObject<((message: string) => void) | null>;
+}) {
+  const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    show.current = (message) => {
+      if (timer) clearTimeout(timer);
+      // Drawn after the new card, so a page change is laid out without it.
+      startTransition(() => setSnack((old) => ({ key: (old?.key ?? 0) + 1, message })));
+      timer = setTimeout(() => {
+        timer = null;
+        setSnack(null);
+      }, SNACK_BAR_SECONDS * 1000);
+    };
+    return () => {
+      show.current = null;
+      if (timer) clearTimeout(timer);
+    };
+  }, [show]);
+  if (!snack) return null;
+  return (
+    <div
+      key={`snack-${snack.key}`}
+      className="home-snack-bar"
+      data-testid="milestone-snack-bar"
+      style={{ backgroundColor: cssColor(SNACK_BAR_COLOR) }}
+    >
+      {snack.message}
+    </div>
+  );
+});
+
 const HomeToolbar = memo(function HomeToolbar({
   home,
   items,

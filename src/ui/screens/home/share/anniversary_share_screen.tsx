@@ -56,6 +56,7 @@ export function AnniversaryShareScreen() {
             <AnniversaryWidget
               anniversary={anniversary}
               themeInfo={model.themeInfo}
+              scaled
               decorInfos={model.decorInfos}
               themeDefaultBgImg={layout.defBg ?? null}
             />

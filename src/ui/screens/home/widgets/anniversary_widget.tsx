@@ -4,8 +4,10 @@
  * indicator, the two people and the three messages.
  *
  * Every length is in card units: a design unit times the card scale (1 when the card gets the
- * whole screen width, less when it is drawn smaller). The scale follows the card's own width in
- * CSS (the card is a size container), so the card is drawn once, without measuring itself.
+ * whole screen width, less when it is drawn smaller). A card drawn smaller follows its own width
+ * in CSS (it is then a size container), so every card is drawn once, without measuring itself;
+ * the home screen's card, as wide as the screen, is no container, so a page change restyles and
+ * lays out its lengths without a container query.
  */
 import './anniversary_widget.css';
 
@@ -56,6 +58,8 @@ export interface AnniversaryWidgetProps {
   forceThemeBg?: boolean;
   /** The theme's "def_bg". */
   themeDefaultBgImg?: string | null;
+  /** The card may be drawn narrower than the screen: its scale follows its width. */
+  scaled?: boolean;
 }
 
 const NAME_HEART_COLOR = 0xfffe96c1;
@@ -89,6 +93,7 @@ export function AnniversaryWidget({
   editMode = false,
   forceThemeBg = false,
   themeDefaultBgImg = null,
+  scaled = false,
 }: AnniversaryWidgetProps) {
   const record = anniversary.json;
   if (!record) throw new Error('AnniversaryWidget: the record has no settings');
@@ -109,7 +114,10 @@ export function AnniversaryWidget({
       className="aw-card"
       data-theme={layout.id}
       data-type={layout.type}
-      style={{ '--aw-per-screen-px': 1 / (designWidth * unitPx) } as CSSProperties}
+      data-scaled={scaled ? '' : undefined}
+      style={
+        scaled ? ({ '--aw-per-screen-px': 1 / (designWidth * unitPx) } as CSSProperties) : undefined
+      }
     >
       <div className="aw-stage">
         <BackgroundSlot
