@@ -23,3 +23,18 @@ export function firstCardShown(): void {
   firstCardOnScreen = true;
   for (const work of waitingForFirstCard.splice(0)) work();
 }
+
+/**
+ * Runs `work` once the next frame has been painted: in a task after that frame's animation
+ * frame callbacks, so its work is not part of the frame. Gives a function that cancels it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -30,6 +30,7 @@ import {
   NavigationBackIconButton,
   NavigationForwardIconButton,
 } from '#/ui/custom_widgets/navigation_icon_button';
+import { afterNextPaint } from '#/ui/deferred_work';
 import { designSize, du } from '#/ui/design_units';
 import { useMainMenu } from '#/ui/screens/root/main_menu';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
@@ -169,12 +170,12 @@ export function HomeScreen() {
     void waitModelInitializeComplete(home).then(() => {
       if (live) setReady(true);
     });
-    // After the first frame.
-    const frame = requestAnimationFrame(() => void jobs.onReady());
+    // Once the first frame is on screen.
+    const cancelJobs = afterNextPaint(() => void jobs.onReady());
     return () => {
       live = false;
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancelJobs();
       subscription.cancel();
       if (snackTimer.current) clearTimeout(snackTimer.current);
       jobs.dispose();
