@@ -2,6 +2,7 @@
  * Work that must not hold up the first screen: modules the user may want soon are loaded once the
  * page is idle, or once the first card is on screen.
  */
+import { useEffect, useState } from 'react';
 
 /** Runs `work` once the page is idle (a moment later where the browser cannot tell). */
 export function whenIdle(work: () => void): void {
@@ -16,6 +17,15 @@ const waitingForFirstCard: Array<() => void> = [];
 export function afterFirstCard(work: () => void): void {
   if (firstCardOnScreen) work();
   else waitingForFirstCard.push(work);
+}
+
+/** False until the home screen's first card is on screen, then true. */
+export function useFirstCardShown(): boolean {
+  const [shown, setShown] = useState(firstCardOnScreen);
+  useEffect(() => {
+    if (!shown) afterFirstCard(() => setShown(true));
+  }, [shown]);
+  return shown;
 }
 
 /** Called by the card once it has been drawn and the page is idle again. */
