@@ -96,6 +96,24 @@ function preloadApp(): Plugin {
   };
 }
 
+/** Modules of the chunks the page's script loads one after another before the first screen. */
+const startChunkModules: readonly RegExp[] = [
+  /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/,
+  /[\\/]src[\\/]ui[\\/]ionic_setup\.ts$/,
+  /[\\/]src[\\/]main\.tsx$/,
+];
+
+/**
+ * Nearly every function of the start chunks runs before the first screen. Marked, the browser
+ * compiles them all as it downloads the chunk, instead of each on the main thread the first
+ * time it is called.
+ */
+function eagerCompileBanner(chunk: Rollup.RenderedChunk): string {
+  return chunk.moduleIds.some((id) => startChunkModules.some((p) => p.test(id)))
+    ? '//# allFunctionsCalledOnLoad'
+    : '';
+}
+
 const ionicReactIndex = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const ionicProxyPrefix = '\0ionic-react-proxy:';
 
@@ -284,6 +302,7 @@ export default defineConfig(({ mode }) => ({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode === 'e2e' ? e2ePages() : {}),
       },
+      output: { postBanner: eagerCompileBanner },
     },
   },
 }));

@@ -114,7 +114,10 @@ function watchPaint(selector) {
     if (element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
       // The frame that draws it, then the next one: it is on the glass by then.
       requestAnimationFrame(() =>
-        requestAnimationFrame(() => (window.__painted = performance.now())),
+        requestAnimationFrame(() => {
+          window.__painted = performance.now();
+          void window.__benchPainted();
+        }),
       );
       return;
     }
@@ -135,11 +138,19 @@ async function openRoad(browser, url, road, cpuSlowdown) {
   const prefs = Object.entries(road.prefs).map(([key, value]) => [key, JSON.stringify(value)]);
   await context.addInitScript(seedWebStorage, { prefs: Object.fromEntries(prefs) });
   await context.addInitScript(watchPaint, road.selector);
+  // The page says when it has painted: polling it from here (waitForFunction) would run a script
+  // in it every frame, and load that script while the app starts.
+  let painted;
+  const seen = new Promise((resolve, reject) => {
+    painted = resolve;
+    setTimeout(() => reject(new Error(`${road.id}: nothing painted in 60 s`)), 60_000).unref();
+  });
+  await context.exposeBinding('__benchPainted', () => painted());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url + (road.path ?? '/'));
-  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
+  await seen;
   return { context, page, cdp };
 }
 

@@ -1,7 +1,7 @@
 /**
  * The page's script: asks for the files every start reads, makes sure there is a Temporal (the
- * app's modules use it as they load), then loads and runs the app. React DOM is evaluated first,
- * in a task of its own, so that neither it nor the app holds the page in one long task.
+ * app's modules use it as they load), then loads and runs the app. React DOM, then Ionic, are
+ * evaluated first, each in a task of its own, so that none of them holds the page in one long task.
  */
 import { StartFiles } from '#/core/constant/asset_paths';
 import { fetchAssetEarly } from '#/core/others/asset_loader';
@@ -13,6 +13,8 @@ fetchAssetEarly(StartFiles.themeCatalogue);
 
 void loadTemporal()
   .then(() => import('react-dom/client'))
+  .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  .then(() => import('./ui/ionic_setup'))
   .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
   .then(() => import('./main'))
   .catch((error: unknown) => {

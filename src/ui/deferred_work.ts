@@ -2,6 +2,7 @@
  * Work that must not hold up the first screen: modules the user may want soon are loaded once the
  * page is idle, or once the first card is on screen.
  */
+import { useEffect, useState } from 'react';
 
 /** Runs `work` once the page is idle (a moment later where the browser cannot tell). */
 export function whenIdle(work: () => void): void {
@@ -18,8 +19,32 @@ export function afterFirstCard(work: () => void): void {
   else waitingForFirstCard.push(work);
 }
 
+/** False until the home screen's first card is on screen, then true. */
+export function useFirstCardShown(): boolean {
+  const [shown, setShown] = useState(firstCardOnScreen);
+  useEffect(() => {
+    if (!shown) afterFirstCard(() => setShown(true));
+  }, [shown]);
+  return shown;
+}
+
 /** Called by the card once it has been drawn and the page is idle again. */
 export function firstCardShown(): void {
   firstCardOnScreen = true;
   for (const work of waitingForFirstCard.splice(0)) work();
+}
+
+/**
+ * Runs `work` once the next frame has been painted: in a task after that frame's animation
+ * frame callbacks, so its work is not part of the frame. Gives a function that cancels it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

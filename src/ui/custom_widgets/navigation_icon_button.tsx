@@ -1,7 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
-
 import { IconAssets } from '#/core/constant/assets';
 import { du } from '#/ui/design_units';
+
+import { LateRipple } from './late_ripple';
 
 function ArrowButton({
   picture,
@@ -21,7 +21,7 @@ function ArrowButton({
       style={{ width: du(46), height: du(46) }}
     >
       {IconAssets.icon2(picture, du(46), du(46))}
-      <IonRippleEffect type="unbounded" />
+      <LateRipple type="unbounded" />
     </button>
   );
 }

@@ -6,7 +6,7 @@
  */
 import './home_screen.css';
 
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { addOutline, shareSocial, trash } from 'ionicons/icons';
 import {
   memo,
@@ -27,10 +27,12 @@ import { tr } from '#/core/others/localization';
 import { type DuScreen, navigateTo } from '#/core/others/navigation';
 import { AppInfoService } from '#/core/services/app_info_service';
 import { locator, ServiceKeys } from '#/core/services/service_locator';
+import { LateRipple } from '#/ui/custom_widgets/late_ripple';
 import {
   NavigationBackIconButton,
   NavigationForwardIconButton,
 } from '#/ui/custom_widgets/navigation_icon_button';
+import { afterNextPaint, firstCardShown, whenIdle } from '#/ui/deferred_work';
 import { designSize, du } from '#/ui/design_units';
 import { useMainMenu } from '#/ui/screens/root/main_menu';
 import { useViewModel } from '#/ui/screens/view_model/base_view_model';
@@ -162,12 +164,12 @@ export function HomeScreen() {
     void waitModelInitializeComplete(home).then(() => {
       if (live) setReady(true);
     });
-    // After the first frame.
-    const frame = requestAnimationFrame(() => void jobs.onReady());
+    // Once the first frame is on screen.
+    const cancelJobs = afterNextPaint(() => void jobs.onReady());
     return () => {
       live = false;
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancelJobs();
       subscription.cancel();
       jobs.dispose();
     };
@@ -389,7 +391,7 @@ function ToolbarButton({
       style={{ width: size, height: size }}
     >
       {children}
-      {!inert && <IonRippleEffect type="unbounded" />}
+      {!inert && <LateRipple type="unbounded" />}
     </button>
   );
 }
@@ -426,7 +428,7 @@ const HomeBody = memo(function HomeBody({
   const onPageBack = useCallback(() => home.onPageDecrement(), [home]);
   const onPageForward = useCallback(() => home.onPageIncrement(), [home]);
 
-  if (count === 0) return <div className="home-empty" />;
+  if (count === 0) return <EmptyBody />;
   const height = designHeight();
   const edit = home.isEditMode;
 
@@ -469,6 +471,12 @@ const HomeBody = memo(function HomeBody({
     </div>
   );
 });
+
+/** No card to show: what waits for the first card starts once the page is idle. */
+function EmptyBody() {
+  useEffect(() => whenIdle(firstCardShown), []);
+  return <div className="home-empty" />;
+}
 
 // Paging redraws the body; the arrows and the campaign badge stay as they are.
 const HomeArrow = memo(function HomeArrow({

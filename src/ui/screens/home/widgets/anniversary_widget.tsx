@@ -11,7 +11,6 @@
  */
 import './anniversary_widget.css';
 
-import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, memo, useState, useSyncExternalStore } from 'react';
 
 import { assetUrl } from '#/core/constant/asset_paths';
@@ -23,6 +22,7 @@ import { anniversaryImageFile, temporaryFile } from '#/core/others/file_helper';
 import { FontService } from '#/core/services/font_service';
 import { fontFaceFor } from '#/ui/card_fonts';
 import { BoxFit, ImageContainer } from '#/ui/custom_widgets/image_container';
+import { LateRipple } from '#/ui/custom_widgets/late_ripple';
 import { designUnitPx, designWidth, onDesignUnitChange } from '#/ui/design_units';
 
 import {
@@ -405,7 +405,7 @@ function messageStyle(record: Anniversary, which: CardMessage, layout: ThemeLayo
 }
 
 const DateRipple = memo(function DateRipple() {
-  return <IonRippleEffect />;
+  return <LateRipple />;
 });
 
 function MessageArea({
