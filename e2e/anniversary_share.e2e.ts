@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { parseUnicodeRange } from '#/ui/screens/home/share/share_fonts';
+import { parseUnicodeRange } from '#/ui/card_fonts';
 
 import { cardRecord, listPrefs } from './card_fixtures';
 import { baseUrl, launchBrowser, openPhone } from './harness';

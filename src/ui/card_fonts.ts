@@ -52,3 +52,30 @@ export async function cardFontsSettled(): Promise<void> {
   await Promise.all(sheets.values());
   await document.fonts.ready;
 }
+
+export type CodeRange = readonly [number, number];
+
+/** `U+ac00-d7a3, U+20, U+4??` as ranges of code points; null when the face has no range. */
+export function parseUnicodeRange(text: string): CodeRange[] | null {
+  if (text.trim() === '') return null;
+  const ranges: CodeRange[] = [];
+  for (const part of text.split(',')) {
+    const match = /^\s*U\+([0-9a-f?]{1,6})(?:-([0-9a-f]{1,6}))?\s*$/i.exec(part);
+    if (!match) continue;
+    const [, first = '', last] = match;
+    const low = parseInt(first.replace(/\?/g, '0'), 16);
+    const high = parseInt(last ?? first.replace(/\?/g, 'f'), 16);
+    ranges.push([low, high]);
+  }
+  return ranges;
+}
+
+/** Whether a face's ranges (null: no range, every character) hold the code point. */
+export function rangesHold(ranges: readonly CodeRange[] | null, codePoint: number): boolean {
+  return ranges === null || ranges.some(([low, high]) => codePoint >= low && codePoint <= high);
+}
+
+/** A family name as a face or a style names it, without its quotes. */
+export function unquoteFamily(family: string): string {
+  return family.trim().replace(/^["']|["']$/g, '');
+}

@@ -6,7 +6,7 @@ import { substitute } from '#/test_support/substitutes';
 import { serveAssets } from '#/test_support/theme_service';
 
 import { loadLayout } from './displayed_anniversary_model';
-import { facesFor, prefetchFirstCard, rangeHolds } from './first_card_prefetch';
+import { facesFor, prefetchFirstCard } from './first_card_prefetch';
 
 function record(objectId: string, notiOrder: number, theme: string, created = '2024-01-01') {
   const json = Object.assign(new Anniversary(objectId, 7), {
@@ -120,17 +120,6 @@ describe('prefetchFirstCard', () => {
 });
 
 describe('the faces a text is drawn with', () => {
-  it.each([
-    ['U+0-FF', 0x41, true],
-    ['U+0000-00FF, U+0131', 0x131, true],
-    ['U+0000-00FF, U+0131', 0xac00, false],
-    ['U+4??', 0x4ff, true],
-    ['U+4??', 0x500, false],
-    ['U+0-10FFFF', 0xd55c, true],
-  ])('%s holds %i: %s', (range, codePoint, holds) => {
-    expect(rangeHolds(range, codePoint)).toBe(holds);
-  });
-
   const face = (family: string, unicodeRange: string) => ({ family, unicodeRange }) as FontFace;
   // As the font sheet declares them: the whole file first, a Latin subset after it.
   const whole = face('nanumpen', 'U+0-10FFFF');

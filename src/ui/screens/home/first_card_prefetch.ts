@@ -8,7 +8,7 @@ import { assetUrl } from '#/core/constant/asset_paths';
 import { AnniversaryEx } from '#/core/models/anniversary';
 import { type ListOrderFields, sortMethod } from '#/core/services/anniversary_service';
 import { KpPreference, PrefKeys } from '#/core/services/kp_preference';
-import { linkFontSheet } from '#/ui/card_fonts';
+import { linkFontSheet, parseUnicodeRange, rangesHold, unquoteFamily } from '#/ui/card_fonts';
 
 import { DEFAULT_THEME_ID, isShippedThemeId, type ThemeLayout } from './card/theme_layout';
 import { loadLayout } from './displayed_anniversary_model';
@@ -29,26 +29,17 @@ export interface FirstCard {
   fetchFonts(): void;
 }
 
-/** Whether a face's `unicode-range` ("U+0-FF, U+131, U+4??") holds the code point. */
-export function rangeHolds(unicodeRange: string, codePoint: number): boolean {
-  return unicodeRange.split(',').some((part) => {
-    const [from = '', to = from] = part.trim().replace(/^u\+/i, '').split('-');
-    const low = Number.parseInt(from.replace(/\?/g, '0'), 16);
-    const high = Number.parseInt(to.replace(/\?/g, 'F'), 16);
-    return codePoint >= low && codePoint <= high;
-  });
-}
-
 /**
  * The faces of `family` that drawing `text` loads: for each character the last declared face
  * whose range holds it, as the browser picks them, so a face no character needs is left alone.
  */
 export function facesFor(faces: Iterable<FontFace>, family: string, text: string): Set<FontFace> {
-  const own = [...faces].filter((face) => face.family.replace(/^["']|["']$/g, '') === family);
+  const own = [...faces].filter((face) => unquoteFamily(face.family) === family);
   const wanted = new Set<FontFace>();
   for (const char of new Set(text)) {
     const codePoint = char.codePointAt(0)!;
-    const face = own.findLast((f) => rangeHolds(f.unicodeRange, codePoint));
+    // A face's unicodeRange is never empty: without a range it reads U+0-10FFFF.
+    const face = own.findLast((f) => rangesHold(parseUnicodeRange(f.unicodeRange), codePoint));
     if (face) wanted.add(face);
   }
   return wanted;

@@ -4,28 +4,13 @@
  * ninety faces by unicode-range, and only the few holding the element's characters are inlined.
  */
 
-import { cardFontsSettled } from '#/ui/card_fonts';
-
-type CodeRange = readonly [number, number];
-
-/** `U+ac00-d7a3, U+20, U+4??` as ranges of code points; null when the face has no range. */
-export function parseUnicodeRange(text: string): CodeRange[] | null {
-  if (text.trim() === '') return null;
-  const ranges: CodeRange[] = [];
-  for (const part of text.split(',')) {
-    const match = /^\s*U\+([0-9a-f?]{1,6})(?:-([0-9a-f]{1,6}))?\s*$/i.exec(part);
-    if (!match) continue;
-    const [, first = '', last] = match;
-    const low = parseInt(first.replace(/\?/g, '0'), 16);
-    const high = parseInt(last ?? first.replace(/\?/g, 'f'), 16);
-    ranges.push([low, high]);
-  }
-  return ranges;
-}
-
-function unquote(family: string): string {
-  return family.trim().replace(/^["']|["']$/g, '');
-}
+import {
+  cardFontsSettled,
+  type CodeRange,
+  parseUnicodeRange,
+  rangesHold,
+  unquoteFamily,
+} from '#/ui/card_fonts';
 
 /** Every font family named on the way to each character of `element`, with the characters. */
 export function charactersByFamily(element: Element): Map<string, Set<number>> {
@@ -33,7 +18,7 @@ export function charactersByFamily(element: Element): Map<string, Set<number>> {
   const add = (style: CSSStyleDeclaration, text: string) => {
     if (text.trim() === '') return;
     for (const family of style.fontFamily.split(',')) {
-      const name = unquote(family);
+      const name = unquoteFamily(family);
       let points = found.get(name);
       if (!points) found.set(name, (points = new Set()));
       for (const char of text) points.add(char.codePointAt(0)!);
@@ -77,7 +62,7 @@ export function usedFontFaces(element: Element): CSSFontFaceRule[] {
       continue; // another origin's sheet: no fonts of ours
     }
     for (const rule of fontFaceRules(rules, [])) {
-      const family = unquote(rule.style.getPropertyValue('font-family'));
+      const family = unquoteFamily(rule.style.getPropertyValue('font-family'));
       if (!characters.has(family)) continue;
       const ranges = parseUnicodeRange(rule.style.getPropertyValue('unicode-range'));
       let list = faces.get(family);
@@ -88,10 +73,7 @@ export function usedFontFaces(element: Element): CSSFontFaceRule[] {
   const used = new Set<CSSFontFaceRule>();
   for (const [family, list] of faces) {
     for (const point of characters.get(family)!) {
-      const face = list.findLast(
-        ({ ranges }) =>
-          ranges === null || ranges.some(([low, high]) => point >= low && point <= high),
-      );
+      const face = list.findLast(({ ranges }) => rangesHold(ranges, point));
       if (face) used.add(face.rule);
     }
   }
