@@ -4,6 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 
+import { locator } from '#/core/services/service_locator';
+
 /** Runs `work` once the page is idle (a moment later where the browser cannot tell). */
 export function whenIdle(work: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work());
@@ -12,6 +14,10 @@ export function whenIdle(work: () => void): void {
 
 let firstCardOnScreen = false;
 const waitingForFirstCard: Array<() => void> = [];
+locator.onReset(() => {
+  firstCardOnScreen = false;
+  waitingForFirstCard.length = 0;
+});
 
 /** Runs `work` once the home screen's first card is on screen: at once when it already is. */
 export function afterFirstCard(work: () => void): void {
